@@ -1,0 +1,28 @@
+const android = require('jest-expo/android/jest-preset');
+
+// Seams resolve to their Node double (index.ts) under test, never to index.native.ts.
+const seamMapper = { '^(?:\\.\\.?/)+(?:.*/)?platform/([a-zA-Z]+)$': '<rootDir>/src/platform/$1/index.ts' };
+
+const esmPackages = ['fetch-cookie', 'tough-cookie', 'undici', 'jotai', 'react-native-svg', 'react-native-tab-view', 'react-native-pager-view', 'react-native-webview', 'react-native-blob-util', 'node-forge', '@react-native-async-storage'];
+
+module.exports = {
+  projects: [
+    {
+      ...android,
+      displayName: 'client',
+      watchPlugins: undefined,
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      setupFiles: [...android.setupFiles, '<rootDir>/jest/setup.ts'],
+      moduleNameMapper: { ...android.moduleNameMapper, ...seamMapper },
+      transformIgnorePatterns: [
+        `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|${esmPackages.join('|')}))`,
+      ],
+    },
+    {
+      displayName: 'standin',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/devserver/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

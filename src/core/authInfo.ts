@@ -1,0 +1,33 @@
+import { atom } from 'jotai';
+
+/** The sign-on record; a null `userToken` means signed out. */
+export interface AuthInfo {
+  userToken: string | null;
+  isCasLogin: boolean;
+  username: string | null;
+  /** Held in memory only; never logged. */
+  password: string | null;
+  appCode: string;
+  innerCode: string | number | null;
+  innerIdentityCode: string | number | null;
+}
+
+export const defaultAuthInfo: AuthInfo = {
+  userToken: null,
+  isCasLogin: true,
+  username: null,
+  password: null,
+  appCode: '',
+  innerCode: null,
+  innerIdentityCode: null,
+};
+
+export const authInfoAtom = atom<AuthInfo>(defaultAuthInfo);
+
+/** Font-size scale applied to scaled texts: 1, 1.3 or 1.6. */
+export const fontSizeScaleAtom = atom<number>(1);
+
+/** Identity codes compare by value: 1 and "1" are the same code. */
+export function isStudent(code: AuthInfo['innerIdentityCode']): boolean {
+  return code !== null && String(code) === '1';
+}

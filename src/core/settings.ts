@@ -1,0 +1,72 @@
+import localProfile from '../../settings/local.json';
+
+/** Server roles, each reached at one base address: scheme, host and optional path prefix. */
+export const SERVER_ROLES = [
+  'cas',
+  'portal',
+  'hallApi',
+  'hallWeb',
+  'workflow',
+  'legacy',
+  'finance',
+  'oa',
+  'repair',
+  'card',
+  'mail',
+  'library',
+] as const;
+
+export type ServerRole = (typeof SERVER_ROLES)[number];
+
+export interface DeploymentSettings {
+  profile: string;
+  servers: Record<ServerRole, string>;
+  /** PEM of the identity server's RSA public key used for the password encoding. */
+  casPublicKey: string;
+  helpDeskPhone: string;
+  feedbackEmail: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
+  if (!isRecord(raw) || !isRecord(raw.servers)) {
+    throw new Error('deployment settings: "servers" is missing');
+  }
+  const servers = {} as Record<ServerRole, string>;
+  for (const role of SERVER_ROLES) {
+    const base = raw.servers[role];
+    if (typeof base !== 'string' || !/^https?:\/\/[^/]+/.test(base)) {
+      throw new Error(`deployment settings: server "${role}" needs a base address`);
+    }
+    servers[role] = base.replace(/\/+$/, '');
+  }
+  const text = (key: string): string => (typeof raw[key] === 'string' ? (raw[key] as string) : '');
+  return {
+    profile: text('profile') || 'custom',
+    servers,
+    casPublicKey: text('casPublicKey'),
+    helpDeskPhone: text('helpDeskPhone'),
+    feedbackEmail: text('feedbackEmail'),
+  };
+}
+
+// The build inlines the chosen settings file (scripts/build-web.mjs, app.config.ts); a plain
+// test run without one gets the local profile.
+const inlined = process.env.EXPO_PUBLIC_QUVEX_SETTINGS;
+
+export const settings: DeploymentSettings = parseDeploymentSettings(
+  inlined ? JSON.parse(inlined) : localProfile,
+);
+
+/** The host (and port) part of a role's base address. */
+export function hostOf(role: ServerRole): string {
+  return settings.servers[role].replace(/^https?:\/\//, '').replace(/\/.*$/, '');
+}
+
+/** A role's base address followed by a path that begins with "/" (or nothing). */
+export function serverUrl(role: ServerRole, path = ''): string {
+  return settings.servers[role] + path;
+}

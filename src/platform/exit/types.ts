@@ -1,0 +1,4 @@
+export interface ExitSeam {
+  /** Ends the app's process at once. */
+  exitApp(): void;
+}

@@ -1,0 +1,64 @@
+import { lookup as dnsLookup, type LookupAddress } from 'node:dns';
+
+import makeFetchCookie from 'fetch-cookie';
+import { CookieJar } from 'tough-cookie';
+import { Agent, fetch as undiciFetch } from 'undici';
+
+import type { HttpResponse, HttpSeam } from './types';
+
+// Node double for tests: a real RFC 6265 jar, and host names under ".test" resolved to
+// loopback so that each server role can have a host of its own.
+type LookupCallback = (err: NodeJS.ErrnoException | null, address: string | LookupAddress[], family?: number) => void;
+
+function loopbackLookup(hostname: string, options: { all?: boolean }, callback: LookupCallback): void {
+  if (hostname.endsWith('.test')) {
+    if (options.all) callback(null, [{ address: '127.0.0.1', family: 4 }]);
+    else callback(null, '127.0.0.1', 4);
+    return;
+  }
+  dnsLookup(hostname, options, callback as never);
+}
+
+export interface NodeHttp extends HttpSeam {
+  jar: CookieJar;
+}
+
+export function createNodeHttp(): NodeHttp {
+  const jar = new CookieJar();
+  const dispatcher = new Agent({ connect: { lookup: loopbackLookup as never } });
+  const fetchWithCookies = makeFetchCookie(
+    ((input: string, init?: Record<string, unknown>) =>
+      undiciFetch(input, { ...init, dispatcher } as never)) as never,
+    jar,
+  );
+  const self: NodeHttp = {
+    jar,
+    async request(url, init = {}) {
+      let reply: Response;
+      try {
+        reply = (await fetchWithCookies(url, {
+          method: init.method ?? 'GET',
+          headers: init.headers,
+          body: init.body,
+          redirect: 'follow',
+        })) as Response;
+      } catch (error) {
+        const cause = error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
+        throw new Error(`Network request failed${cause}`);
+      }
+      const response: HttpResponse = {
+        status: reply.status,
+        url: reply.url,
+        header: (name) => reply.headers.get(name),
+        text: () => reply.text(),
+      };
+      return response;
+    },
+    async clearCookies() {
+      await jar.removeAllCookies();
+    },
+  };
+  return self;
+}
+
+export const http = createNodeHttp() satisfies HttpSeam;
