@@ -5,14 +5,13 @@ const config: ExpoConfig = {
   slug: 'quvex-service-hall',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './src/assets/icon.png',
   userInterfaceStyle: 'light',
   scheme: 'quvex',
   android: { package: 'edu.quvex.servicehall' },
   ios: { bundleIdentifier: 'edu.quvex.servicehall' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    ['expo-splash-screen', { image: './src/assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 144 }],
+    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
     'expo-secure-store',
   ],
 };
