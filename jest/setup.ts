@@ -4,3 +4,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false }));
+
+// eslint-disable-next-line import/first
+import { prepareTestSettings } from './testSettings';
+
+prepareTestSettings();

@@ -1,0 +1,78 @@
+import { execFileSync } from 'node:child_process';
+import { generateKeyPairSync } from 'node:crypto';
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// Every client test runs against settings that give each server role a host of its own
+// (resolved to loopback by the Node http double), on a port free when the test file starts.
+
+export const ROLE_PREFIXES = {
+  cas: '/cas',
+  portal: '/portal',
+  hallApi: '/hall',
+  hallWeb: '/hallweb',
+  workflow: '/workflow',
+  legacy: '/legacy',
+  finance: '/finance',
+  oa: '/oa',
+  repair: '/repair',
+  card: '/card',
+  mail: '/mail',
+  library: '/library',
+} as const;
+
+export type TestRole = keyof typeof ROLE_PREFIXES;
+
+interface TestKeys {
+  publicKeyPem: string;
+  privateKeyPem: string;
+}
+
+function testKeys(): TestKeys {
+  const dir = join(tmpdir(), 'quvex-jest');
+  const file = join(dir, 'cas-test-key.json');
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as TestKeys;
+  } catch {
+    const { publicKey, privateKey } = generateKeyPairSync('rsa', {
+      modulusLength: 2048,
+      publicKeyEncoding: { type: 'spki', format: 'pem' },
+      privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+    });
+    const keys = { publicKeyPem: publicKey, privateKeyPem: privateKey };
+    mkdirSync(dir, { recursive: true });
+    const temp = `${file}.${process.pid}`;
+    writeFileSync(temp, JSON.stringify(keys));
+    renameSync(temp, file);
+    return keys;
+  }
+}
+
+function freePort(): number {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
+}
+
+export function roleBase(role: TestRole, port: number): string {
+  return `http://${role.toLowerCase()}.quvex.test:${port}${ROLE_PREFIXES[role]}`;
+}
+
+export function prepareTestSettings(): void {
+  if (process.env.QUVEX_TEST_PORT) return;
+  const port = freePort();
+  const keys = testKeys();
+  const servers = Object.fromEntries(
+    (Object.keys(ROLE_PREFIXES) as TestRole[]).map((role) => [role, roleBase(role, port)]),
+  );
+  process.env.QUVEX_TEST_PORT = String(port);
+  process.env.QUVEX_TEST_CAS_PRIVATE_KEY = keys.privateKeyPem;
+  process.env.EXPO_PUBLIC_QUVEX_SETTINGS = JSON.stringify({
+    profile: 'test',
+    servers,
+    casPublicKey: keys.publicKeyPem,
+    helpDeskPhone: '0571-86000000',
+    feedbackEmail: 'helpdesk@quvex.edu.cn',
+  });
+}

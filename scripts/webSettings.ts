@@ -1,0 +1,27 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { loadOrCreateSecrets } from '../devserver';
+
+/**
+ * The deployment settings a web build embeds: a settings JSON file (SETTINGS_FILE), or a
+ * profile under settings/ (SETTINGS_PROFILE, default "local"). The local profile is pointed
+ * at the stand-in on `port` and given the stand-in's identity-server key.
+ */
+export function webBuildSettings(port: number): string {
+  const file = process.env.SETTINGS_FILE
+    ? resolve(process.env.SETTINGS_FILE)
+    : resolve('settings', `${process.env.SETTINGS_PROFILE ?? 'local'}.json`);
+  const deployment = JSON.parse(readFileSync(file, 'utf8')) as {
+    profile?: string;
+    servers: Record<string, string>;
+    casPublicKey?: string;
+  };
+  if (deployment.profile === 'local') {
+    for (const [role, base] of Object.entries(deployment.servers)) {
+      deployment.servers[role] = base.replace('http://localhost:8080', `http://localhost:${port}`);
+    }
+    deployment.casPublicKey = loadOrCreateSecrets('.local').casPublicKeyPem;
+  }
+  return JSON.stringify(deployment);
+}
