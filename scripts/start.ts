@@ -11,6 +11,6 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawnSync('npx', ['tsx', 'devserver/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, WEB_ROOT: 'dist' },
+  env: { ...process.env, PORT: port, WEB_ROOT: process.env.OUT_DIR ?? 'dist' },
 });
 process.exit(server.status ?? 0);
