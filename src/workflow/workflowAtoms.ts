@@ -1,0 +1,12 @@
+import { atom } from 'jotai';
+
+/**
+ * A workflow or reminder list exactly as the server sent it. Items are expected to be
+ * objects; anything else is carried along and simply not shown as a row.
+ */
+export type WorkflowList = readonly unknown[];
+
+export const todoTabDataAtom = atom<WorkflowList>([]);
+export const sendTabDataAtom = atom<WorkflowList>([]);
+export const noticeTabDataAtom = atom<WorkflowList>([]);
+export const finishTabDataAtom = atom<WorkflowList>([]);
