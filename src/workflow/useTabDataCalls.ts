@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 
 import { refreshList, type ListKind } from './listRefresh';
 
-function useListCall(kind: ListKind): () => Promise<void> {
+/** The refresh operation of one list, stable for the surrounding store. */
+export function useListCall(kind: ListKind): () => Promise<void> {
   const store = useStore();
   return useCallback(() => refreshList(store, kind), [store, kind]);
 }

@@ -1,0 +1,64 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { rpx } from '../core/sizing';
+import { MessagePageBar } from './MessagePageBar';
+import { MESSAGE_PAGES, type MessagePage } from './messagePages';
+import { MessageSearchBox } from './MessageSearchBox';
+import { NoticeListView } from './NoticeListView';
+import { WorkflowListView } from './WorkflowListView';
+
+const ROUTES: MessagePage[] = [...MESSAGE_PAGES];
+
+/** The message centre: one keyword box over four swipeable list pages, all built at once. */
+export function MessageScreen() {
+  const [index, setIndex] = useState(0);
+  const [keyword, setKeyword] = useState('');
+  const { width } = useWindowDimensions();
+  const selectedKey = MESSAGE_PAGES[index]?.key;
+
+  const renderScene = ({ route }: SceneRendererProps & { route: MessagePage }) =>
+    route.key === 'notice' ? (
+      <NoticeListView keyword={keyword} selectedKey={selectedKey} />
+    ) : (
+      <WorkflowListView kind={route.key} keyword={keyword} selectedKey={selectedKey} />
+    );
+
+  const renderTabBar = useCallback(
+    () => <MessagePageBar pages={MESSAGE_PAGES} index={index} onSelect={setIndex} />,
+    [index],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <Text style={styles.heading} accessibilityRole="header">
+          消息
+        </Text>
+        <MessageSearchBox onKeyword={setKeyword} />
+      </View>
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        initialLayout={{ width }}
+        lazy={false}
+        lazyPreloadDistance={MESSAGE_PAGES.length}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rpx(16),
+    paddingVertical: rpx(10),
+  },
+  heading: { fontSize: rpx(20), fontWeight: 'bold', color: '#222222' },
+});
