@@ -1,0 +1,46 @@
+import { decideRequest, DOWNLOAD_PATTERN } from './requestDecision';
+
+const ORIGINAL =
+  /.*undefined&.*|.*operate=Download.*|.*do_download.jsp?.*|.*operate=HypotDownload.*/;
+
+describe('decideRequest', () => {
+  it.each([
+    ['tel:025-12345678', 'system'],
+    ['mailto:helpdesk@quvex.edu.cn', 'system'],
+    ['maps:q=南京', 'system'],
+    ['geo:31.9,118.9', 'system'],
+    ['sms:10086', 'system'],
+    ['TEL:025-12345678', 'load'],
+    ['Mailto:a@b.c', 'load'],
+    ['https://oa.quvex.test/page?x=tel:1', 'load'],
+    ['https://oa.quvex.test/file?operate=Download&id=1', 'download'],
+    ['https://oa.quvex.test/file?operate=HypotDownload&id=1', 'download'],
+    ['https://oa.quvex.test/do_download.jsp?id=1', 'download'],
+    ['https://oa.quvex.test/do_downloadXjs', 'download'],
+    ['https://oa.quvex.test/x?undefined&id=3', 'download'],
+    ['https://oa.quvex.test/file?operate=download&id=1', 'load'],
+    ['https://oa.quvex.test/file?OPERATE=DOWNLOAD', 'load'],
+    ['https://oa.quvex.test/DO_DOWNLOAD.JSP', 'load'],
+    ['https://oa.quvex.test/x?Undefined&id=3', 'load'],
+    ['https://oa.quvex.test/do_download', 'load'],
+  ])('%s on the Android paths → %s', (url, kind) => {
+    expect(decideRequest(url, true).kind).toBe(kind);
+  });
+
+  it('loads download addresses in place off the Android paths, but still hands schemes to the system', () => {
+    expect(decideRequest('https://oa.quvex.test/file?operate=Download', false)).toEqual({
+      kind: 'load',
+    });
+    expect(decideRequest('tel:110', false)).toEqual({ kind: 'system', url: 'tel:110' });
+  });
+
+  it.each([
+    'do_download\njsp',
+    'x\nundefined&',
+    'do_download.j',
+    'a operate=HypotDownloa',
+    'do_download/jsp',
+  ])('the linear pattern agrees with the original one on %j', (text) => {
+    expect(DOWNLOAD_PATTERN.test(text)).toBe(ORIGINAL.test(text));
+  });
+});
