@@ -1,0 +1,70 @@
+import * as FileSystem from 'expo-file-system/legacy';
+import { startActivityAsync } from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
+import RNBlobUtil from 'react-native-blob-util';
+
+import { mimeForFileName } from './mimeTypes';
+import type { DownloadResult, FilesSeam } from './types';
+
+// Paths are plain file-system paths; expo-file-system wants file:// URIs, in which every
+// segment is percent-encoded so that "%", "#" or "?" in an attachment's name stay literal.
+const toUri = (path: string): string =>
+  'file://' + path.split('/').map(encodeURIComponent).join('/');
+
+const documents = (FileSystem.documentDirectory ?? 'file:///')
+  .replace(/^file:\/\//, '')
+  .replace(/\/+$/, '');
+const documentsDir = decodeURIComponent(documents);
+
+const FLAG_GRANT_READ_URI_PERMISSION = 1;
+const ACTION_VIEW = 'android.intent.action.VIEW';
+
+function headerReader(headers: unknown): DownloadResult['header'] {
+  const byName = new Map<string, string>();
+  if (typeof headers === 'object' && headers !== null) {
+    for (const [name, value] of Object.entries(headers)) {
+      byName.set(name.toLowerCase(), Array.isArray(value) ? value.join(', ') : String(value));
+    }
+  }
+  return (name) => byName.get(name.toLowerCase()) ?? null;
+}
+
+async function openFile(path: string): Promise<void> {
+  const type = mimeForFileName(path);
+  if (Platform.OS === 'android') {
+    const data = await FileSystem.getContentUriAsync(toUri(path));
+    await startActivityAsync(ACTION_VIEW, { data, type, flags: FLAG_GRANT_READ_URI_PERMISSION });
+    return;
+  }
+  if (!(await Sharing.isAvailableAsync())) throw new Error('无法打开附件');
+  await Sharing.shareAsync(toUri(path), { mimeType: type });
+}
+
+export const files = {
+  documentsDir: () => documentsDir,
+  async exists(path) {
+    return (await FileSystem.getInfoAsync(toUri(path))).exists;
+  },
+  async remove(path) {
+    await FileSystem.deleteAsync(toUri(path), { idempotent: true });
+  },
+  async move(from, to) {
+    await FileSystem.moveAsync({ from: toUri(from), to: toUri(to) });
+  },
+  async download(url, init, toPath) {
+    // blob-util writes into the file itself but not into missing folders.
+    await FileSystem.makeDirectoryAsync(toUri(toPath.slice(0, toPath.lastIndexOf('/'))), {
+      intermediates: true,
+    });
+    const reply = await RNBlobUtil.config({ path: toPath, overwrite: true }).fetch(
+      init.method,
+      url,
+      init.headers,
+      init.body ?? '',
+    );
+    const info = reply.info();
+    return { status: info.status, header: headerReader(info.headers) };
+  },
+  open: openFile,
+} satisfies FilesSeam;

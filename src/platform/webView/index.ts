@@ -1,0 +1,2 @@
+// Node/jest double; tests drive it through `webViewDouble`.
+export { WebView } from './webViewDouble';
