@@ -1,4 +1,3 @@
-import './tempSharedMocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as api from './api';

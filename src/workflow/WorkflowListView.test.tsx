@@ -1,4 +1,3 @@
-import './tempSharedMocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
@@ -73,11 +72,14 @@ it('an empty list shows the empty state and no footer', async () => {
 });
 
 it('shown alone it refreshes on return from an item page', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await showList('send');
   fireEvent.press(screen.getByRole('button', { name: '张三 请假申请' }));
   fireEvent.press(screen.getByText('返回'));
   await screen.findByText('请假申请');
   expect(mocked.getMessageSendTabData).toHaveBeenCalledTimes(2);
+  expect(log).toHaveBeenCalledWith('检测到从流程详情页面返回,准备更新数据');
+  log.mockRestore();
 });
 
 it('reaching the end logs and requests nothing', async () => {
