@@ -12,6 +12,7 @@ import { EmptyBoxPicture } from '../assets/workflow/EmptyBoxPicture';
 import { useTabBarSpace } from '../app/useTabBarSpace';
 import { rpx } from '../core/sizing';
 import type { ListEntry } from './listEntries';
+import { messageColours } from './messageColours';
 
 interface Props {
   entries: ListEntry[];
@@ -73,9 +74,14 @@ function ListEnd() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1, backgroundColor: messageColours.white },
   emptyContent: { flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: rpx(60) },
-  emptyText: { marginTop: rpx(12), fontSize: rpx(14), color: '#999999' },
-  end: { textAlign: 'center', paddingVertical: rpx(16), fontSize: rpx(13), color: '#999999' },
+  emptyText: { marginTop: rpx(12), fontSize: rpx(14), color: messageColours.lightGrey },
+  end: {
+    textAlign: 'center',
+    paddingVertical: rpx(16),
+    fontSize: rpx(13),
+    color: messageColours.lightGrey,
+  },
 });

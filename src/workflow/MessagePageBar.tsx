@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { rpx } from '../core/sizing';
 import type { MessagePage } from './messagePages';
+import { messageColours } from './messageColours';
 
 interface Props {
   pages: readonly MessagePage[];
@@ -35,13 +36,13 @@ export function MessagePageBar({ pages, index, onSelect }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: messageColours.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: messageColours.line,
   },
   cell: { flex: 1, alignItems: 'center', paddingTop: rpx(10) },
-  title: { fontSize: rpx(15), color: '#999999' },
-  selectedTitle: { color: '#222222', fontWeight: 'bold' },
+  title: { fontSize: rpx(15), color: messageColours.lightGrey },
+  selectedTitle: { color: messageColours.dark, fontWeight: 'bold' },
   mark: { marginTop: rpx(6), width: rpx(20), height: rpx(3), borderRadius: rpx(1.5) },
-  selectedMark: { backgroundColor: '#E53935' },
+  selectedMark: { backgroundColor: messageColours.red },
 });

@@ -9,6 +9,7 @@ import { MESSAGE_PAGES, type MessagePage } from './messagePages';
 import { MessageSearchBox } from './MessageSearchBox';
 import { NoticeListView } from './NoticeListView';
 import { WorkflowListView } from './WorkflowListView';
+import { messageColours } from './messageColours';
 
 const ROUTES: MessagePage[] = [...MESSAGE_PAGES];
 
@@ -53,12 +54,12 @@ export function MessageScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: messageColours.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: rpx(16),
     paddingVertical: rpx(10),
   },
-  heading: { fontSize: rpx(20), fontWeight: 'bold', color: '#222222' },
+  heading: { fontSize: rpx(20), fontWeight: 'bold', color: messageColours.dark },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { SearchIcon } from '../assets/workflow/SearchIcon';
 import { deBounce } from '../core/deBounce';
 import { rpx } from '../core/sizing';
+import { messageColours } from './messageColours';
 
 interface Props {
   /** Gets the box's text 500 ms after its last change. */
@@ -16,12 +17,12 @@ export function MessageSearchBox({ onKeyword }: Props) {
   const applyKeyword = useMemo(() => deBounce(onKeyword, 500), [onKeyword]);
   return (
     <View style={styles.box}>
-      <SearchIcon size={rpx(16)} color="#999999" />
+      <SearchIcon size={rpx(16)} color={messageColours.lightGrey} />
       <TextInput
         style={styles.input}
         value={text}
         placeholder="请输入关键词"
-        placeholderTextColor="#AAAAAA"
+        placeholderTextColor={messageColours.faint}
         accessibilityLabel="请输入关键词"
         returnKeyType="search"
         onChangeText={(next) => {
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     marginLeft: rpx(20),
     paddingHorizontal: rpx(12),
     borderRadius: rpx(17),
-    backgroundColor: '#F2F3F5',
+    backgroundColor: messageColours.fill,
   },
-  input: { flex: 1, marginLeft: rpx(6), padding: 0, fontSize: rpx(14), color: '#333333' },
+  input: { flex: 1, marginLeft: rpx(6), padding: 0, fontSize: rpx(14), color: messageColours.text },
 });

@@ -5,6 +5,7 @@ import { pressedStyle } from '../core/pressedStyle';
 import { rfpx, rpx } from '../core/sizing';
 import { substringByByte } from '../core/substringByByte';
 import { itemText, type ListItem } from './listEntries';
+import { messageColours } from './messageColours';
 
 interface Props {
   item: ListItem;
@@ -48,17 +49,17 @@ const styles = StyleSheet.create({
   row: {
     paddingHorizontal: rpx(16),
     paddingVertical: rpx(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: messageColours.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: messageColours.line,
   },
-  text: { color: '#333333', overflow: 'hidden' },
+  text: { color: messageColours.text, overflow: 'hidden' },
   time: {
     position: 'absolute',
     right: rpx(16),
     bottom: rpx(12),
     paddingLeft: rpx(6),
-    backgroundColor: '#FFFFFF',
-    color: '#AAAAAA',
+    backgroundColor: messageColours.white,
+    color: messageColours.faint,
   },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pressedStyle } from '../core/pressedStyle';
 import { rfpx, rpx } from '../core/sizing';
 import { itemText, type ListItem } from './listEntries';
+import { messageColours } from './messageColours';
 
 interface Props {
   item: ListItem;
@@ -56,15 +57,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: rpx(16),
     paddingVertical: rpx(12),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: messageColours.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: messageColours.line,
   },
-  badge: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FDECEC' },
-  badgeText: { color: '#E53935' },
+  badge: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: messageColours.lightRed,
+  },
+  badgeText: { color: messageColours.red },
   body: { flex: 1, marginLeft: rpx(12) },
   headLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sqr: { flexShrink: 1, color: '#333333' },
-  time: { marginLeft: rpx(8), color: '#AAAAAA' },
-  title: { color: '#888888' },
+  sqr: { flexShrink: 1, color: messageColours.text },
+  time: { marginLeft: rpx(8), color: messageColours.faint },
+  title: { color: messageColours.grey },
 });
