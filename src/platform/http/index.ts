@@ -8,9 +8,17 @@ import type { HttpResponse, HttpSeam } from './types';
 
 // Node double for tests: a real RFC 6265 jar, and host names under ".test" resolved to
 // loopback so that each server role can have a host of its own.
-type LookupCallback = (err: NodeJS.ErrnoException | null, address: string | LookupAddress[], family?: number) => void;
+type LookupCallback = (
+  err: NodeJS.ErrnoException | null,
+  address: string | LookupAddress[],
+  family?: number,
+) => void;
 
-function loopbackLookup(hostname: string, options: { all?: boolean }, callback: LookupCallback): void {
+function loopbackLookup(
+  hostname: string,
+  options: { all?: boolean },
+  callback: LookupCallback,
+): void {
   if (hostname.endsWith('.test')) {
     if (options.all) callback(null, [{ address: '127.0.0.1', family: 4 }]);
     else callback(null, '127.0.0.1', 4);
@@ -26,24 +34,24 @@ export interface NodeHttp extends HttpSeam {
 export function createNodeHttp(): NodeHttp {
   const jar = new CookieJar();
   const dispatcher = new Agent({ connect: { lookup: loopbackLookup as never } });
-  const fetchWithCookies = makeFetchCookie(
-    ((input: string, init?: Record<string, unknown>) =>
-      undiciFetch(input, { ...init, dispatcher } as never)) as never,
-    jar,
-  );
+  // undici's own Request/Response types differ from the DOM ones the seam speaks.
+  const loopbackFetch = (input: string, init?: RequestInit): Promise<Response> =>
+    undiciFetch(input, { ...init, dispatcher } as never) as unknown as Promise<Response>;
+  const fetchWithCookies = makeFetchCookie(loopbackFetch, jar);
   const self: NodeHttp = {
     jar,
     async request(url, init = {}) {
       let reply: Response;
       try {
-        reply = (await fetchWithCookies(url, {
+        reply = await fetchWithCookies(url, {
           method: init.method ?? 'GET',
           headers: init.headers,
           body: init.body,
           redirect: 'follow',
-        })) as Response;
+        });
       } catch (error) {
-        const cause = error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
+        const cause =
+          error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
         throw new Error(`Network request failed${cause}`);
       }
       const response: HttpResponse = {
