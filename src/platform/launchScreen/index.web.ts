@@ -1,0 +1,6 @@
+import type { LaunchScreenSeam } from './types';
+
+// A browser shows no launch screen.
+export const launchScreen = {
+  hide: async () => undefined,
+} satisfies LaunchScreenSeam;

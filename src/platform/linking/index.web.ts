@@ -1,0 +1,15 @@
+import type { LinkingSeam } from './types';
+import { webLinkTarget } from './webLinkTarget';
+
+export const linking = {
+  async openURL(address: string) {
+    const target = webLinkTarget(address);
+    if (target.kind === 'refused') throw new Error(`No application opens ${address}`);
+    if (target.kind === 'newTab') window.open(target.url, '_blank', 'noopener');
+    else window.location.assign(target.url);
+  },
+  // A browser cannot tell whether a handler exists for an application's scheme.
+  async canOpenURL(address: string) {
+    return webLinkTarget(address).kind !== 'refused';
+  },
+} satisfies LinkingSeam;
