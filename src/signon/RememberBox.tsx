@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLLEGE_RED } from '../assets/signon/colors';
+import { TickMark } from '../assets/signon/TickMark';
+import { rpx } from '../core/sizing';
+
+/** The round "保持登录状态" tick box. */
+export function RememberBox({ checked, onToggle }: { checked: boolean; onToggle(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel="保持登录状态"
+      accessibilityState={{ checked }}
+      hitSlop={rpx(8)}
+      style={styles.row}
+      onPress={onToggle}
+    >
+      <View style={[styles.circle, checked && styles.checked]}>
+        {checked ? <TickMark size={rpx(12)} color="#ffffff" /> : null}
+      </View>
+      <Text style={styles.label}>保持登录状态</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  circle: {
+    width: rpx(16),
+    height: rpx(16),
+    borderRadius: rpx(8),
+    borderWidth: 1,
+    borderColor: '#bbbbbb',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: COLLEGE_RED, borderColor: COLLEGE_RED },
+  label: { marginLeft: rpx(6), fontSize: rpx(13), color: '#999999' },
+});
