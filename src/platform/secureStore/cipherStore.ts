@@ -73,17 +73,15 @@ export function createCipherStore(deps: CipherStoreDeps): SecureStoreSeam {
       try {
         const bytes = fromBase64(stored);
         if (bytes.length < IV_LENGTH + TAG_LENGTH) return null;
-        const plain = await deps
-          .subtle()
-          .decrypt(
-            {
-              name: 'AES-GCM',
-              iv: bytes.slice(0, IV_LENGTH),
-              additionalData: encoder.encode(name),
-            },
-            await key(),
-            bytes.slice(IV_LENGTH),
-          );
+        const plain = await deps.subtle().decrypt(
+          {
+            name: 'AES-GCM',
+            iv: bytes.slice(0, IV_LENGTH),
+            additionalData: encoder.encode(name),
+          },
+          await key(),
+          bytes.slice(IV_LENGTH),
+        );
         return decoder.decode(plain);
       } catch {
         // Tampered, or written under a key that is gone: nothing usable is stored.
