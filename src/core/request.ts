@@ -2,7 +2,7 @@ import { http } from '../platform/http';
 import { USER_AGENT } from './endpoints';
 
 /** An ordered parameter record: pairs are sent in this order. */
-export type Params = ReadonlyArray<readonly [string, string | number | null | undefined]>;
+export type Params = readonly (readonly [string, string | number | null | undefined])[];
 
 /** Keys and values are inserted as they are, without percent-encoding. */
 export function buildQuery(params: Params): string {
