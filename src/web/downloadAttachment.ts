@@ -9,8 +9,12 @@ export interface DownloadDeps {
   setDownloading(downloading: boolean): void;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+// Duck-typed: errors of native modules (and of Node under jest) may come from another realm.
+function descriptionOf(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    if (typeof error.message === 'string') return error.message;
+  }
+  return String(error);
 }
 
 /**
@@ -43,7 +47,7 @@ export async function downloadAttachment(url: string, deps: DownloadDeps): Promi
     }
     await files.open(target.path);
   } catch (error) {
-    toast.show({ text: describe(error) });
+    toast.show({ text: descriptionOf(error) });
   } finally {
     setDownloading(false);
   }

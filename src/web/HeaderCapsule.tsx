@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CloseCircleIcon } from '../assets/web/CloseCircleIcon';
+import { EllipsisIcon } from '../assets/web/EllipsisIcon';
+import { pressedStyle } from '../core/pressedStyle';
+
+export interface HeaderCapsuleProps {
+  onMore(): void;
+  onClose(): void;
+}
+
+const ICON_COLOR = '#333';
+
+/** The pill on the right: menu and close. */
+export function HeaderCapsule({ onMore, onClose }: HeaderCapsuleProps) {
+  return (
+    <View style={styles.capsule}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="更多"
+        onPress={onMore}
+        style={({ pressed }) => [styles.button, pressed && pressedStyle]}
+      >
+        <EllipsisIcon color={ICON_COLOR} size={20} />
+      </Pressable>
+      <View style={styles.divider} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={onClose}
+        style={({ pressed }) => [styles.button, pressed && pressedStyle]}
+      >
+        <CloseCircleIcon color={ICON_COLOR} size={20} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  capsule: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 32,
+    borderRadius: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#bbb',
+    backgroundColor: 'rgba(255,255,255,0.9)',
+  },
+  button: { width: 40, height: 30, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, height: 18, backgroundColor: '#bbb' },
+});
