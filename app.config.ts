@@ -1,19 +1,56 @@
-import type { ExpoConfig } from 'expo/config';
+// Written without type syntax: Expo's config loader cannot transpile TypeScript with the
+// compiler this project uses, so this file must also be valid JavaScript. Types come from
+// the plugin helpers' signatures and from default parameter values.
+import { withAppDelegate, withMainActivity } from 'expo/config-plugins.js';
 
-const config: ExpoConfig = {
-  name: 'Quvex办事大厅',
-  slug: 'quvex-service-hall',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'light',
-  scheme: 'quvex',
-  android: { package: 'edu.quvex.servicehall' },
-  ios: { bundleIdentifier: 'edu.quvex.servicehall' },
-  web: { bundler: 'metro', output: 'single' },
-  plugins: [
-    ['expo-splash-screen', { backgroundColor: '#ffffff' }],
-    'expo-secure-store',
-  ],
-};
+/** The name the root view is registered under (src/app/appRecord.ts). */
+const HOST_COMPONENT_NAME = 'QuvexApp';
 
-export default config;
+const ACTIVITY_NAME = /(getMainComponentName\(\)\s*(?::\s*String\s*=|\{\s*return)\s*)"[^"]*"/;
+const DELEGATE_NAME = /(withModuleName:\s*|moduleName\s*=\s*@)"[^"]*"/;
+
+function rename(source = '', pattern = /$^/, name = '', file = '') {
+  // A template that changed shape must fail the build, not start a host asking for "main".
+  if (!pattern.test(source)) throw new Error(`${file}: the main component name was not found`);
+  return source.replace(pattern, `$1"${name}"`);
+}
+
+export function askForComponentInActivity(source = '', name = '') {
+  return rename(source, ACTIVITY_NAME, name, 'MainActivity');
+}
+
+export function askForComponentInAppDelegate(source = '', name = '') {
+  return rename(source, DELEGATE_NAME, name, 'AppDelegate');
+}
+
+/** Expo's native hosts ask for "main"; ours ask for the registered name. */
+export default withAppDelegate(
+  withMainActivity(
+    {
+      name: 'Quvex办事大厅',
+      slug: 'quvex-service-hall',
+      version: '1.0.0',
+      orientation: 'portrait',
+      userInterfaceStyle: 'light',
+      scheme: 'quvex',
+      android: { package: 'edu.quvex.servicehall' },
+      ios: { bundleIdentifier: 'edu.quvex.servicehall' },
+      web: { bundler: 'metro', output: 'single' },
+      plugins: [['expo-splash-screen', { backgroundColor: '#ffffff' }], 'expo-secure-store'],
+    },
+    (activity) => {
+      activity.modResults.contents = askForComponentInActivity(
+        activity.modResults.contents,
+        HOST_COMPONENT_NAME,
+      );
+      return activity;
+    },
+  ),
+  (delegate) => {
+    delegate.modResults.contents = askForComponentInAppDelegate(
+      delegate.modResults.contents,
+      HOST_COMPONENT_NAME,
+    );
+    return delegate;
+  },
+);

@@ -1,7 +1,9 @@
+// First: node-forge needs crypto.getRandomValues before anything loads it.
 import 'react-native-get-random-values';
-import { registerRootComponent } from 'expo';
+// Expo's runtime set-up (the same side effects registerRootComponent brings in).
+import 'expo';
 
 import App from './src/app/App';
+import { registerApp } from './src/app/registerApp';
 
-// Registered with the host as "QuvexApp" (see src/app/App.tsx).
-registerRootComponent(App);
+registerApp(App);
