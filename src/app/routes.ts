@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Parameters of the web page screen; every opener passes both flags as false. */
@@ -48,6 +50,15 @@ export type RootScreenProps<Route extends keyof RootStackParamList> = NativeStac
 export type GuestScreenProps<Route extends keyof GuestStackParamList> = NativeStackScreenProps<
   GuestStackParamList,
   Route
+>;
+
+/** Props of a tab screen: it switches tabs and opens the root stack's pages. */
+export type TabScreenProps<Route extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Route>,
+  CompositeScreenProps<
+    DrawerScreenProps<DrawerParamList, 'HomeBottomTabNavigator'>,
+    RootScreenProps<'AuthorizedDrawerNavigator'>
+  >
 >;
 
 declare global {

@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { DeviceEventEmitter } from 'react-native';
+
+import { type AuthInfo, authInfoAtom, defaultAuthInfo } from '../core/authInfo';
+import { signOutAtom } from '../core/persisted';
+import { exit } from '../platform/exit';
+import { TEST_METRICS } from '../test-utils/render';
+import { AppShell } from './AppShell';
+
+jest.mock('../signon/SplashScreen', () => ({
+  SplashScreen: require('./shellTestDoubles').SplashDouble,
+}));
+jest.mock('../signon/SignInScreen', () => ({
+  SignInScreen: require('./shellTestDoubles').SignInDouble,
+}));
+jest.mock('../workflow/MessageScreen', () => ({
+  MessageScreen: require('./shellTestDoubles').MessageDouble,
+}));
+jest.mock('../web/WebViewScreen', () => ({
+  WebViewScreen: require('./shellTestDoubles').WebPageDouble,
+}));
+
+const TABS_STAFF = ['首页', '消息', '服务', '通讯录', '我的'];
+const TABS_STUDENT = ['首页', '消息', '服务', '我的'];
+
+function renderShell(authInfo: Partial<AuthInfo> = {}) {
+  const store = createStore();
+  store.set(authInfoAtom, { ...defaultAuthInfo, ...authInfo });
+  render(<AppShell store={store} initialMetrics={TEST_METRICS} />);
+  return store;
+}
+
+function pressBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+const LABEL = /^(首页|消息|服务|通讯录|我的)$/;
+
+function tabLabels(): string[] {
+  return screen.getAllByRole('tab').map((tab) => within(tab).getByText(LABEL).props.children);
+}
+
+function selectedTab(): string[] {
+  return screen
+    .getAllByRole('tab', { selected: true })
+    .map((tab) => within(tab).getByText(LABEL).props.children);
+}
+
+let exitApp: jest.SpyInstance;
+beforeEach(() => {
+  exitApp = jest.spyOn(exit, 'exitApp').mockImplementation(() => {});
+});
+afterEach(() => exitApp.mockRestore());
+
+describe('switching on the sign-on record', () => {
+  it('starts signed out on the splash screen', () => {
+    renderShell();
+    expect(screen.getByText('启动页')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+  });
+
+  it.each([
+    ['a token', 'token'],
+    ['an empty token', ''],
+  ])('shows the drawer on the home tab for %s', (_, userToken) => {
+    renderShell({ userToken });
+    expect(screen.queryByText('启动页')).not.toBeOnTheScreen();
+    expect(selectedTab()).toEqual(['首页']);
+  });
+
+  it('signing in from the form drops the guest routes; back then leaves the app', () => {
+    renderShell();
+    fireEvent.press(screen.getByText('开始'));
+    fireEvent.press(screen.getByText('登录'));
+
+    expect(screen.queryByText('登录页')).not.toBeOnTheScreen();
+    expect(selectedTab()).toEqual(['首页']);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('登录页')).not.toBeOnTheScreen();
+  });
+
+  it('signing out over a pushed page drops every signed-in route and shows the splash screen', async () => {
+    const store = renderShell({ userToken: 'token' });
+    fireEvent.press(screen.getByText('消息'));
+    fireEvent.press(screen.getByText('打开网页'));
+    expect(screen.getByText('网页页面:网页')).toBeOnTheScreen();
+
+    await act(() => store.set(signOutAtom));
+
+    expect(screen.getByText('启动页')).toBeOnTheScreen();
+    expect(screen.queryByText('网页页面:网页')).not.toBeOnTheScreen();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('contacts tab', () => {
+  it.each([
+    [1, TABS_STUDENT],
+    ['1', TABS_STUDENT],
+    [2, TABS_STAFF],
+    ['3', TABS_STAFF],
+    [null, TABS_STAFF],
+  ])('identity code %p shows %p', (innerIdentityCode, labels) => {
+    renderShell({ userToken: 'token', innerIdentityCode });
+    expect(tabLabels()).toEqual(labels);
+  });
+
+  it('follows a change of the identity code while signed in', () => {
+    const store = renderShell({ userToken: 'token', innerIdentityCode: 2 });
+    act(() => store.set(authInfoAtom, { ...store.get(authInfoAtom), innerIdentityCode: '1' }));
+    expect(tabLabels()).toEqual(TABS_STUDENT);
+  });
+});
+
+describe('back key', () => {
+  it('leaves the app from the splash screen, but returns from the sign-in form', () => {
+    renderShell();
+    fireEvent.press(screen.getByText('开始'));
+    pressBack();
+    expect(screen.getByText('启动页')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('returns from a pushed page to the tab that opened it', () => {
+    renderShell({ userToken: 'token' });
+    fireEvent.press(screen.getByText('消息'));
+    fireEvent.press(screen.getByText('打开网页'));
+    pressBack();
+    expect(screen.queryByText('网页页面:网页')).not.toBeOnTheScreen();
+    expect(selectedTab()).toEqual(['消息']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('closes the drawer first, then goes to the first tab, then leaves the app', () => {
+    renderShell({ userToken: 'token' });
+    fireEvent.press(screen.getByText('消息'));
+    fireEvent.press(screen.getByText('打开侧栏'));
+    expect(screen.getByText('侧栏:open')).toBeOnTheScreen();
+
+    pressBack();
+    expect(screen.getByText('侧栏:closed')).toBeOnTheScreen();
+    expect(selectedTab()).toEqual(['消息']);
+
+    pressBack();
+    expect(selectedTab()).toEqual(['首页']);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+it('tab screens see the floating bar height', () => {
+  renderShell({ userToken: 'token' });
+  fireEvent.press(screen.getByText('消息'));
+  const shown = Number(screen.getByText(/^底栏:/).props.children.replace('底栏:', ''));
+  expect(shown).toBeGreaterThan(0);
+});

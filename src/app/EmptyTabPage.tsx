@@ -1,0 +1,14 @@
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from './palette';
+import { useTabBarSpace } from './useTabBarSpace';
+
+/** A blank white page for a tab whose screen is not built yet. */
+export function EmptyTabPage() {
+  const tabBarSpace = useTabBarSpace();
+  return <View style={[styles.page, { paddingBottom: tabBarSpace }]} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.page },
+});

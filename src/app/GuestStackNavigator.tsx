@@ -1,0 +1,16 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { SignInScreen } from '../signon/SignInScreen';
+import { SplashScreen } from '../signon/SplashScreen';
+import type { GuestStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<GuestStackParamList>();
+
+export function GuestStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="SignInScreen" component={SignInScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,36 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+
+import { authInfoAtom } from '../core/authInfo';
+import { WebViewScreen } from '../web/WebViewScreen';
+import { AuthorizedDrawerNavigator } from './AuthorizedDrawerNavigator';
+import { GuestStackNavigator } from './GuestStackNavigator';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Only null means signed out: an empty token still counts as signed in.
+const signedInAtom = selectAtom(authInfoAtom, (info) => info.userToken !== null);
+
+/** Swapping the screen sets drops the other branch's whole stack, pushed pages included. */
+export function RootStackNavigator() {
+  const signedIn = useAtomValue(signedInAtom);
+
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {signedIn ? (
+        <>
+          <Stack.Screen name="AuthorizedDrawerNavigator" component={AuthorizedDrawerNavigator} />
+          <Stack.Screen
+            name="WebViewScreen"
+            component={WebViewScreen}
+            options={{ headerShown: true }}
+          />
+        </>
+      ) : (
+        <Stack.Screen name="GuestStackNavigator" component={GuestStackNavigator} />
+      )}
+    </Stack.Navigator>
+  );
+}
