@@ -1,0 +1,165 @@
+/** @jest-environment node */
+import { signOn, startTestServer, TestBrowser, type TestServer } from '../testBrowser';
+
+const TIPS = /<div class="tips">\s*<span>(\S+)<\/span>\s*<\/div>/;
+const LT = /name="lt" value="(.*?)"/;
+const EXECUTION = /name="execution" value="(.+?)"/;
+
+let t: TestServer;
+let cas: string;
+let loginPage: string;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  cas = t.server.roleBase('cas');
+  loginPage = `${cas}/sso/login?service=${encodeURIComponent(`${cas}/j_spring_cas_security_check`)}`;
+});
+afterAll(() => t.server.close());
+beforeEach(() => t.control('/__control/reset', {}));
+
+function post(browser: TestBrowser, fields: string, address = loginPage) {
+  return browser.fetch(address, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: fields,
+  });
+}
+
+describe('login form', () => {
+  it('offers a fresh lt and the execution value, bound to a login-flow cookie of the CAS', async () => {
+    const browser = new TestBrowser();
+    const first = await browser.fetch(loginPage);
+    const second = await browser.fetch(loginPage);
+    expect(first.status).toBe(200);
+    expect(first.text).toContain('<input type="hidden" name="execution" value="e1s1">');
+    expect(EXECUTION.exec(first.text)?.[1]).toBe('e1s1');
+    const lt1 = LT.exec(first.text)?.[1];
+    const lt2 = LT.exec(second.text)?.[1];
+    expect(lt1).toMatch(/^LT-/);
+    expect(lt2).not.toBe(lt1);
+    expect(first.text).not.toContain('logout?service=');
+    expect(first.text).not.toContain('退出系统');
+    expect(browser.cookie('CASFLOW')).toMatchObject({ path: '/cas', httpOnly: true });
+  });
+
+  it('refuses services that no college system owns', async () => {
+    const page = await new TestBrowser().fetch(
+      `${cas}/sso/login?service=${encodeURIComponent('http://evil.example/x')}`,
+    );
+    expect(page.status).toBe(403);
+    expect(page.text).not.toMatch(LT);
+  });
+});
+
+describe('sign-on', () => {
+  it.each(Object.keys({ '20160001': 0, '20180002': 0, '2023010101': 0 }))(
+    'signs %s on: TGC set, the final page offers "退出系统" and a logout link',
+    async (username) => {
+      const browser = new TestBrowser();
+      const page = await signOn(t, browser, username);
+      expect(page.status).toBe(200);
+      expect(page.url.startsWith(`${cas}/j_spring_cas_security_check?ticket=ST-`)).toBe(true);
+      expect(page.text).toContain('退出系统');
+      expect(page.text).toContain('logout?service=');
+      expect(browser.cookie('TGC')).toMatchObject({ path: '/cas', httpOnly: true });
+      // Signed on, the login page sends a ticket to its service: no form, a logout link.
+      const again = await browser.fetch(loginPage);
+      expect(again.text).toContain('logout?service=');
+      expect(again.text).not.toMatch(LT);
+    },
+  );
+
+  it.each([
+    ['a wrong password', '20160001', 'wrong-password'],
+    ['an unknown user', '99999999', 'whatever'],
+  ])('answers %s with the tips block "用户名或密码错误"', async (_case, username, password) => {
+    const browser = new TestBrowser();
+    const page = await signOn(t, browser, username, password);
+    expect(page.text).toContain('<div class="tips">\n    <span>用户名或密码错误</span>\n  </div>');
+    expect(TIPS.exec(page.text)?.[1]).toBe('用户名或密码错误');
+    expect(page.text).not.toContain('退出系统');
+    expect(browser.cookie('TGC')).toBeUndefined();
+    expect(LT.exec(page.text)?.[1]).toMatch(/^LT-/);
+  });
+
+  it('takes a password field that cannot be decrypted as a wrong password', async () => {
+    const browser = new TestBrowser();
+    const lt = LT.exec((await browser.fetch(loginPage)).text)?.[1];
+    const page = await post(
+      browser,
+      `username=20160001&password=bm90LWVuY3J5cHRlZA%3D%3D&_eventId=submit&lt=${lt}`,
+    );
+    expect(TIPS.exec(page.text)?.[1]).toBe('用户名或密码错误');
+  });
+
+  it.each([
+    ['used twice', true, false],
+    ['posted without the flow cookie that fetched it', false, true],
+  ])('refuses an lt %s with "登录凭证已失效"', async (_case, reuse, dropFlow) => {
+    const browser = new TestBrowser();
+    const lt = LT.exec((await browser.fetch(loginPage)).text)?.[1];
+    const body = (password: string) =>
+      `username=20160001&password=${encodeURIComponent(t.encrypt(password))}&_eventId=submit&lt=${lt}`;
+    if (reuse) await post(browser, body('wrong-password'));
+    if (dropFlow) browser.cookies = [];
+    const page = await post(browser, body(t.passwords['20160001']!));
+    expect(TIPS.exec(page.text)?.[1]).toBe('登录凭证已失效');
+    expect(browser.cookie('TGC')).toBeUndefined();
+  });
+
+  it('logout ends the sign-on: TGC expired, the next login page is a form again', async () => {
+    const browser = new TestBrowser();
+    await signOn(t, browser, '20160001');
+    const stolenTgc = browser.cookie('TGC')!.value;
+    const out = await browser.fetch(`${cas}/sso/logout`);
+    expect(out.status).toBe(200);
+    expect(out.setCookies.some((c) => /^TGC=;.*Max-Age=0/.test(c) && c.includes('Path=/cas'))).toBe(
+      true,
+    );
+    expect(browser.cookie('TGC')).toBeUndefined();
+    expect((await browser.fetch(loginPage)).text).toMatch(LT);
+    // The old cookie no longer counts on the server either.
+    const replay = new TestBrowser();
+    replay.cookies.push({
+      name: 'TGC',
+      value: stolenTgc,
+      host: new URL(cas).host,
+      path: '/cas',
+      httpOnly: true,
+    });
+    expect((await replay.fetch(loginPage)).text).toMatch(LT);
+  });
+});
+
+describe('serviceValidate', () => {
+  async function ticketFor(service: string): Promise<string> {
+    const browser = new TestBrowser();
+    await signOn(t, browser, '20180002');
+    const hop = await browser.fetch(`${cas}/sso/login?service=${encodeURIComponent(service)}`, {
+      follow: false,
+    });
+    return new URL(hop.headers.location as string).searchParams.get('ticket')!;
+  }
+
+  const validate = (ticket: string, service: string) =>
+    new TestBrowser().fetch(
+      `${cas}/serviceValidate?ticket=${encodeURIComponent(ticket)}&service=${encodeURIComponent(service)}`,
+    );
+
+  it('answers CAS 2.0 XML once per ticket, for its own service only', async () => {
+    const service = `${t.server.roleBase('finance')}/`;
+    const ticket = await ticketFor(service);
+    const ok = await validate(ticket, service);
+    expect(ok.text).toMatch(
+      /<cas:serviceResponse[^>]*>\s*<cas:authenticationSuccess>\s*<cas:user>20180002<\/cas:user>/,
+    );
+    expect((await validate(ticket, service)).text).toContain(
+      '<cas:authenticationFailure code="INVALID_TICKET">',
+    );
+
+    const other = await ticketFor(service);
+    expect((await validate(other, `${t.server.roleBase('oa')}/`)).text).toContain(
+      'code="INVALID_SERVICE"',
+    );
+  });
+});

@@ -1,0 +1,91 @@
+import type { Context } from '../context';
+import { SYSTEM_ROLES } from '../roles';
+import { randomId } from '../state';
+
+const SERVICE_TICKET_TTL_MS = 5 * 60 * 1000;
+const LOGIN_TICKET_TTL_MS = 30 * 60 * 1000;
+
+let counter = 0;
+
+/** The identity server's own sign-on check, the service of the client's login page. */
+export function casCheckUrl(ctx: Context): string {
+  return ctx.addr.base('cas') + '/j_spring_cas_security_check';
+}
+
+function under(url: string, base: string): boolean {
+  return url === base || url.startsWith(base + '/') || url.startsWith(base + '?');
+}
+
+/**
+ * The service as tickets are bound to it: undefined without one, null for an address that no
+ * registered system owns (no tickets, no redirects to strangers). The CAS's own check is
+ * accepted in either scheme's spelling and answered at its real address.
+ */
+export function registeredService(ctx: Context, raw: unknown): string | undefined | null {
+  if (raw === undefined || raw === '') return undefined;
+  if (typeof raw !== 'string') return null;
+  const check = casCheckUrl(ctx);
+  const bare = (u: string): string => u.replace(/^https?:/, '');
+  if (bare(raw) === bare(check)) return check;
+  return SYSTEM_ROLES.some((role) => under(raw, ctx.addr.base(role))) ? raw : null;
+}
+
+export function issueLoginTicket(ctx: Context, flow: string): string {
+  const now = Date.now();
+  for (const [lt, entry] of ctx.state.loginTickets) {
+    if (now - entry.issuedAt > LOGIN_TICKET_TTL_MS) ctx.state.loginTickets.delete(lt);
+  }
+  const lt = `LT-${++counter}-${randomId(15)}`;
+  ctx.state.loginTickets.set(lt, { flow, issuedAt: now });
+  return lt;
+}
+
+/** Uses up a login ticket; true when it was issued to this login flow and is still fresh. */
+export function consumeLoginTicket(ctx: Context, lt: unknown, flow: string | undefined): boolean {
+  if (typeof lt !== 'string' || !lt) return false;
+  const entry = ctx.state.loginTickets.get(lt);
+  ctx.state.loginTickets.delete(lt);
+  return !!entry && entry.flow === flow && Date.now() - entry.issuedAt <= LOGIN_TICKET_TTL_MS;
+}
+
+export function issueServiceTicket(ctx: Context, service: string, signOnId: string): string {
+  const signOn = ctx.state.signOns.get(signOnId);
+  if (!signOn) throw new Error('no such sign-on');
+  const ticket = `ST-${++counter}-${randomId(15)}-cas`;
+  ctx.state.serviceTickets.set(ticket, {
+    service,
+    username: signOn.username,
+    signOn: signOnId,
+    issuedAt: Date.now(),
+  });
+  ctx.state.ticketSignOn.set(ticket, signOnId);
+  return ticket;
+}
+
+export type Validation =
+  | { ok: true; username: string; signOn: string }
+  | { ok: false; code: 'INVALID_REQUEST' | 'INVALID_TICKET' | 'INVALID_SERVICE'; message: string };
+
+/** Validates and uses up a service ticket: once, for the service it was issued to. */
+export function validateServiceTicket(ctx: Context, ticket: unknown, service: unknown): Validation {
+  if (typeof ticket !== 'string' || !ticket || typeof service !== 'string' || !service) {
+    return { ok: false, code: 'INVALID_REQUEST', message: 'ticket 与 service 参数不能为空' };
+  }
+  const entry = ctx.state.serviceTickets.get(ticket);
+  ctx.state.serviceTickets.delete(ticket);
+  if (!entry || Date.now() - entry.issuedAt > SERVICE_TICKET_TTL_MS) {
+    return { ok: false, code: 'INVALID_TICKET', message: `未能够识别出目标 '${ticket}'票根` };
+  }
+  if (entry.service !== service) {
+    return {
+      ok: false,
+      code: 'INVALID_SERVICE',
+      message: `票根 '${ticket}' 不属于服务 '${service}'`,
+    };
+  }
+  return { ok: true, username: entry.username, signOn: entry.signOn };
+}
+
+export function withTicket(service: string, ticket: string): string {
+  return `${service}${service.includes('?') ? '&' : '?'}ticket=${encodeURIComponent(ticket)}`;
+}

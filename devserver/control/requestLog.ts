@@ -1,0 +1,22 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** Request headers as the log keeps them: cookie names only, never their values. */
+export function loggableHeaders(headers: IncomingHttpHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    const text = Array.isArray(value) ? value.join(', ') : value;
+    if (name === 'cookie') {
+      out[name] = text
+        .split(';')
+        .map((part) => part.split('=')[0]?.trim() ?? '')
+        .filter(Boolean)
+        .join('; ');
+    } else if (name === 'authorization') {
+      out[name] = '(hidden)';
+    } else {
+      out[name] = text;
+    }
+  }
+  return out;
+}

@@ -1,0 +1,115 @@
+/** Every server role the stand-in plays, each under a fixed path prefix. */
+export type Role =
+  | 'cas'
+  | 'portal'
+  | 'hallApi'
+  | 'hallWeb'
+  | 'workflow'
+  | 'legacy'
+  | 'finance'
+  | 'oa'
+  | 'repair'
+  | 'card'
+  | 'mail'
+  | 'library';
+
+export const ROLE_PREFIX: Record<Role, string> = {
+  cas: '/cas',
+  portal: '/portal',
+  hallApi: '/hall',
+  hallWeb: '/hallweb',
+  workflow: '/workflow',
+  legacy: '/legacy',
+  finance: '/finance',
+  oa: '/oa',
+  repair: '/repair',
+  card: '/card',
+  mail: '/mail',
+  library: '/library',
+};
+
+export const ROLES = Object.keys(ROLE_PREFIX) as Role[];
+
+/** The college web systems: each keeps a session of its own, obtained through the CAS. */
+export type SystemRole =
+  'workflow' | 'hallWeb' | 'finance' | 'oa' | 'repair' | 'card' | 'mail' | 'library';
+
+export const SYSTEM_ROLES: SystemRole[] = [
+  'workflow',
+  'hallWeb',
+  'finance',
+  'oa',
+  'repair',
+  'card',
+  'mail',
+  'library',
+];
+
+export function isSystemRole(value: unknown): value is SystemRole {
+  return typeof value === 'string' && (SYSTEM_ROLES as string[]).includes(value);
+}
+
+/** Session cookie of each system: a name of its own and the system's path, so that on one origin none collide. */
+export const SESSION_COOKIE: Record<SystemRole, string> = {
+  workflow: 'WORKFLOW_SESSION',
+  hallWeb: 'HALLWEB_SESSION',
+  finance: 'FINANCE_SESSION',
+  oa: 'OA_SESSION',
+  repair: 'REPAIR_SESSION',
+  card: 'CARD_SESSION',
+  mail: 'MAIL_SESSION',
+  library: 'LIBRARY_SESSION',
+};
+
+/** The identity server's cookies. */
+export const TGC_COOKIE = 'TGC';
+export const FLOW_COOKIE = 'CASFLOW';
+
+/** Every cookie name and path this server can issue. */
+export function issuedCookies(): { name: string; path: string }[] {
+  return [
+    { name: TGC_COOKIE, path: ROLE_PREFIX.cas },
+    { name: FLOW_COOKIE, path: ROLE_PREFIX.cas },
+    ...SYSTEM_ROLES.map((role) => ({ name: SESSION_COOKIE[role], path: ROLE_PREFIX[role] })),
+  ];
+}
+
+export type Layout = 'single-origin' | 'per-role-hosts';
+
+export interface RoleAddresses {
+  /** Scheme, host and port of a role, without its prefix. */
+  origin(role: Role): string;
+  /** Scheme, host, port and prefix of a role: the base every redirect and link is built from. */
+  base(role: Role): string;
+  /** The Host header that reaches a role. */
+  host(role: Role): string;
+}
+
+/** Addresses of the roles; the port is read when an address is formed (it is known after listening). */
+export function roleAddresses(
+  layout: Layout,
+  port: () => number,
+  publicOrigin?: string,
+): RoleAddresses {
+  const singleOrigin = (): string =>
+    (publicOrigin ?? `http://localhost:${port()}`).replace(/\/+$/, '');
+  const origin = (role: Role): string =>
+    layout === 'single-origin'
+      ? singleOrigin()
+      : `http://${role.toLowerCase()}.quvex.test:${port()}`;
+  return {
+    origin,
+    base: (role) => origin(role) + ROLE_PREFIX[role],
+    host: (role) => new URL(origin(role)).host,
+  };
+}
+
+/** True when a request path lies under a prefix (segment-aware: "/hallweb" is not under "/hall"). */
+export function isUnder(path: string, prefix: string): boolean {
+  return path === prefix || path.startsWith(prefix + '/');
+}
+
+export function pathOf(rawUrl: string): string {
+  const q = rawUrl.indexOf('?');
+  return q < 0 ? rawUrl : rawUrl.slice(0, q);
+}
