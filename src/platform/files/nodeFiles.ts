@@ -3,9 +3,8 @@ import { createWriteStream, mkdtempSync } from 'node:fs';
 import { access, mkdir, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { Readable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
-import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
+import { once } from 'node:events';
+import { finished } from 'node:stream/promises';
 
 import makeFetchCookie from 'fetch-cookie';
 import type { CookieJar } from 'tough-cookie';
@@ -48,6 +47,23 @@ export interface NodeFilesOptions {
   root?: string;
   /** The cookie jar downloads go through, asked for at the first download. */
   jar(): CookieJar;
+}
+
+// Read chunk by chunk rather than through Readable.fromWeb, which rejects streams of another
+// realm (jest's sandbox).
+async function writeBody(body: ReadableStream<Uint8Array> | null, path: string): Promise<void> {
+  const out = createWriteStream(path);
+  try {
+    const reader = body?.getReader();
+    for (;;) {
+      const chunk = reader ? await reader.read() : { done: true as const };
+      if (chunk.done) break;
+      if (!out.write(chunk.value)) await once(out, 'drain');
+    }
+  } finally {
+    out.end();
+    await finished(out);
+  }
 }
 
 async function exists(path: string): Promise<boolean> {
@@ -98,10 +114,7 @@ export function createNodeFiles(options: NodeFilesOptions): NodeFiles {
         throw new Error(`Network request failed${cause}`);
       }
       await mkdir(dirname(toPath), { recursive: true });
-      const body = reply.body
-        ? Readable.fromWeb(reply.body as unknown as NodeReadableStream)
-        : Readable.from([]);
-      await pipeline(body, createWriteStream(toPath));
+      await writeBody(reply.body, toPath);
       return { status: reply.status, header: (name) => reply.headers.get(name) };
     },
     async open(path) {
