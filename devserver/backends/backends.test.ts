@@ -1,0 +1,149 @@
+/** @jest-environment node */
+import { startTestServer, TestBrowser, type TestServer } from '../testBrowser';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await startTestServer();
+});
+afterAll(() => t.server.close());
+beforeEach(() => t.control('/__control/reset', {}));
+
+const headers = {
+  'Content-Type': 'application/json;charset=UTF-8',
+  'User-Agent': 'Mozilla/5.0 (iPhone; CPU iPhone OS 11_3 like Mac OS X)',
+};
+
+async function json(address: string, method = 'GET'): Promise<Record<string, unknown>> {
+  const page = await new TestBrowser().fetch(address, { method, headers });
+  return JSON.parse(page.text) as Record<string, unknown>;
+}
+
+const portal = () => t.server.roleBase('portal');
+const hall = () => t.server.roleBase('hallApi');
+
+describe('user info', () => {
+  it.each([
+    ['20160001', 2],
+    ['20180002', 3],
+    ['20190003', '2'],
+    ['2023010101', '1'],
+  ])('answers %s with its record and identity code %p', async (userid, yhsf) => {
+    const reply = await json(`${portal()}/vemto/userInfo?userid=${userid}`);
+    expect(reply).toEqual({
+      status: 200,
+      data: {
+        name: expect.any(String),
+        depart: expect.any(String),
+        userid,
+        rxrq: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        id: expect.any(Number),
+        yhsf,
+      },
+    });
+  });
+
+  it.each(['nobody', ''])('answers the unknown user %p without data', async (userid) => {
+    expect(await json(`${portal()}/vemto/userInfo?userid=${userid}`)).toEqual({
+      status: 200,
+      msg: '用户不存在',
+    });
+  });
+});
+
+describe('workflow lists', () => {
+  const lists = [
+    ['to-do', () => `${hall()}/rest/api/backlog/db/all?userId=`, 'state', 'dataList', [8, 15]],
+    ['tracked', () => `${hall()}/rest/api/backlog/swzz/all?userId=`, 'state', 'dataList', [4, 7]],
+    ['finished', () => `${portal()}/vemto/getMyFinish?userid=`, 'status', 'data', [10, 18]],
+  ] as const;
+
+  it.each(lists)(
+    '%s: its envelope, seeded items for a demo user',
+    async (_name, address, flag, field, [low, high]) => {
+      const reply = await json(address() + '20160001');
+      expect(reply[flag]).toBe(200);
+      const items = reply[field] as Record<string, unknown>[];
+      expect(items.length).toBeGreaterThanOrEqual(low);
+      expect(items.length).toBeLessThanOrEqual(high);
+      for (const item of items) {
+        expect(item).toEqual({
+          id: expect.any(Number),
+          sqr: expect.any(String),
+          time: expect.stringMatching(/^2026-\d{2}-\d{2} \d{2}:\d{2}$/),
+          title: expect.any(String),
+          url: expect.stringMatching(/\/workflow\/UIProcessor\?Table=\w+&Token=\w+&id=\d+$/),
+        });
+      }
+      // The same at every start.
+      expect(await json(address() + '20160001')).toEqual(reply);
+    },
+  );
+
+  it.each(lists)(
+    '%s: an unknown or empty user gets an empty list',
+    async (_name, address, flag, field) => {
+      for (const user of ['', 'nobody']) {
+        expect(await json(address() + user)).toEqual({ [flag]: 200, [field]: [] });
+      }
+    },
+  );
+
+  it('names the user by each endpoint own parameter', async () => {
+    expect((await json(`${hall()}/rest/api/backlog/db/all?userid=20160001`)).dataList).toEqual([]);
+    expect(
+      ((await json(`${portal()}/vemto/getMyFinish?userId=20160001`)).data as unknown[]).length,
+    ).toBe(0);
+    expect(
+      ((await json(`${portal()}/vemto/xxtxList?userid=20160001`)).lists as unknown[]).length,
+    ).toBe(0);
+  });
+
+  it('says the tracked state of one account as the text "200"', async () => {
+    expect((await json(`${hall()}/rest/api/backlog/swzz/all?userId=20180002`)).state).toBe('200');
+  });
+
+  it('pages the reminders: about forty, 35 on the first page', async () => {
+    const reply = await json(`${portal()}/vemto/xxtxList?username=20160001&page=1&pageSize=35`);
+    expect(reply.success).toBe('success');
+    expect(reply.lists).toHaveLength(35);
+    const rest = await json(`${portal()}/vemto/xxtxList?username=20160001&page=2&pageSize=35`);
+    expect((rest.lists as unknown[]).length + 35).toBe(reply.total);
+    expect(reply.total).toBeGreaterThanOrEqual(38);
+  });
+
+  it.each([
+    ['an object instead of a list', { state: 200, dataList: { a: 1 } }],
+    ['null', null],
+    ['state 500', { state: 500, msg: '服务器内部错误' }],
+  ])('sends a test override of %s for that user until reset', async (_case, reply) => {
+    await t.control('/__control/items', { list: 'todo', username: '20160001', reply });
+    const address = `${hall()}/rest/api/backlog/db/all?userId=20160001`;
+    expect(await json(address)).toEqual(reply);
+    expect(await json(address)).toEqual(reply);
+    expect((await json(`${hall()}/rest/api/backlog/db/all?userId=20180002`)).state).toBe(200);
+    await t.control('/__control/reset', {});
+    expect((await json(address)).state).toBe(200);
+  });
+
+  it('sends a body that is not JSON for the override "NOT_JSON"', async () => {
+    await t.control('/__control/items', {
+      list: 'notice',
+      username: '20160001',
+      reply: 'NOT_JSON',
+    });
+    const page = await new TestBrowser().fetch(
+      `${portal()}/vemto/xxtxList?username=20160001&page=1&pageSize=35`,
+    );
+    expect(() => JSON.parse(page.text) as unknown).toThrow();
+  });
+});
+
+describe('legacy content server', () => {
+  it.each(['itemMessageDo?code=7&usrType=2', 'itemMessageProcess?id=3'])(
+    'answers a POST of %s with a JSON content type and no body',
+    async (path) => {
+      const reply = await json(`${t.server.roleBase('legacy')}/jfinal/message/${path}`, 'POST');
+      expect(reply).toMatchObject({ status: 200 });
+    },
+  );
+});
