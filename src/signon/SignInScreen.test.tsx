@@ -4,13 +4,15 @@ import { authInfoAtom, defaultAuthInfo } from '../core/authInfo';
 import { PAGES } from '../core/endpoints';
 import { AUTH_INFO_KEY } from '../core/persisted';
 import { device } from '../platform/device';
+import { deviceDouble } from '../platform/device/deviceDouble';
 import { http } from '../platform/http';
+import { linkingDouble } from '../platform/linking/linkingDouble';
 import { secureStore } from '../platform/secureStore';
 import { toastStore } from '../ui/toast/toastStore';
 import * as api from './api';
 import * as sequence from './passwordSignOn';
 import { NETWORK_HINT } from './SignInScreen';
-import { doubles, renderGuestStack, resetDoubles } from './signOnTestHarness';
+import { renderGuestStack, resetDoubles } from './signOnTestHarness';
 
 jest.mock('./api');
 jest.mock('./passwordSignOn');
@@ -34,8 +36,7 @@ beforeEach(() => {
   jest.spyOn(http, 'clearCookies').mockImplementation(async () => {
     order.push('clearCookies');
   });
-  toastStore.clear();
-  doubles.device.set({ ip: '10.0.0.8' });
+  deviceDouble.set({ ip: '10.0.0.8' });
 });
 
 /** The toasts on screen now. */
@@ -217,7 +218,7 @@ describe('form controls', () => {
   it('opens the password page in the browser', async () => {
     await openForm();
     fireEvent.press(screen.getByRole('link', { name: '忘记密码' }));
-    expect(doubles.linking.opened).toEqual([PAGES.casFindPassword]);
+    expect(linkingDouble.opened).toEqual([PAGES.casFindPassword]);
   });
 
   it('explains accounts in a dialog with the identity server link and the help desk', async () => {
@@ -231,7 +232,7 @@ describe('form controls', () => {
     ).toBeTruthy();
     expect(screen.getByText('如有其他问题,请联系信息中心咨询,办公电话0571-86000000.')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: PAGES.casRoot }));
-    expect(doubles.linking.opened).toEqual([PAGES.casRoot]);
+    expect(linkingDouble.opened).toEqual([PAGES.casRoot]);
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(screen.queryByText('暂未开放注册')).toBeNull());
   });

@@ -4,13 +4,16 @@ import { authInfoAtom, defaultAuthInfo, fontSizeScaleAtom } from '../core/authIn
 import { PAGES } from '../core/endpoints';
 import { AUTH_INFO_KEY, CONSENT_KEY, FONT_SCALE_KEY } from '../core/persisted';
 import { device } from '../platform/device';
+import { exitDouble } from '../platform/exit/exitDouble';
 import { http } from '../platform/http';
 import { keyValue } from '../platform/keyValue';
+import { launchScreenDouble } from '../platform/launchScreen/launchScreenDouble';
+import { linkingDouble } from '../platform/linking/linkingDouble';
 import { secureStore } from '../platform/secureStore';
 import { toastStore } from '../ui/toast/toastStore';
 import * as api from './api';
 import * as sequence from './passwordSignOn';
-import { doubles, renderGuestStack, resetDoubles } from './signOnTestHarness';
+import { renderGuestStack, resetDoubles } from './signOnTestHarness';
 
 jest.mock('./api');
 jest.mock('./passwordSignOn');
@@ -25,7 +28,6 @@ beforeEach(() => {
   passwordSignOn.mockReset().mockResolvedValue({ success: true, message: '' });
   getUserInfo.mockReset().mockResolvedValue({ status: 200, data: { id: 42, yhsf: 1 } });
   jest.spyOn(http, 'clearCookies').mockResolvedValue();
-  toastStore.clear();
 });
 
 async function start(stored: { consent?: string; auth?: object; scale?: string } = {}) {
@@ -47,13 +49,13 @@ describe('first start', () => {
     expect(http.clearCookies).not.toHaveBeenCalled();
     expect(passwordSignOn).not.toHaveBeenCalled();
     expect(getUserInfo).not.toHaveBeenCalled();
-    expect(doubles.launchScreen.hideCalls).toBe(1);
+    expect(launchScreenDouble.hideCalls).toBe(1);
   });
 
   it('ends the app when the user declines, storing nothing', async () => {
     await start();
     fireEvent.press(screen.getByRole('button', { name: '暂不同意' }));
-    expect(doubles.exit.exitCalls).toBe(1);
+    expect(exitDouble.exitCalls).toBe(1);
     expect(await keyValue.getItem(CONSENT_KEY)).toBeNull();
   });
 
@@ -73,7 +75,7 @@ describe('first start', () => {
   ])('opens %s in the browser', async (label, url) => {
     await start();
     fireEvent.press(screen.getByRole('link', { name: label }));
-    expect(doubles.linking.opened).toEqual([url]);
+    expect(linkingDouble.opened).toEqual([url]);
   });
 });
 

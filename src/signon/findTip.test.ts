@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { array, assert, constantFrom, property } from 'fast-check';
 
 import { findTip } from './findTip';
 
@@ -34,7 +34,7 @@ describe('findTip', () => {
   });
 
   it('finds the same tip as the pattern on any page', () => {
-    const piece = fc.constantFrom(
+    const piece = constantFrom(
       '<div class="tips">',
       '<span>',
       '</span>',
@@ -49,8 +49,8 @@ describe('findTip', () => {
       '/',
       '>',
     );
-    fc.assert(
-      fc.property(fc.array(piece, { maxLength: 20 }), (pieces) => {
+    assert(
+      property(array(piece, { maxLength: 20 }), (pieces) => {
         const page = pieces.join('');
         expect(findTip(page)).toBe(reference.exec(page)?.[1]);
       }),

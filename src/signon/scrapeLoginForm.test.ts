@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { array, assert, constantFrom, property } from 'fast-check';
 
 import { scrapeLoginForm } from './scrapeLoginForm';
 
@@ -37,7 +37,7 @@ describe('scrapeLoginForm', () => {
   });
 
   it('reads the same values as the non-greedy patterns on any page', () => {
-    const piece = fc.constantFrom(
+    const piece = constantFrom(
       'name="lt" value="',
       'name="execution" value="',
       '"',
@@ -52,8 +52,8 @@ describe('scrapeLoginForm', () => {
       'logout?service=',
       '>',
     );
-    fc.assert(
-      fc.property(fc.array(piece, { maxLength: 24 }), (pieces) => {
+    assert(
+      property(array(piece, { maxLength: 24 }), (pieces) => {
         const page = pieces.join('');
         const form = scrapeLoginForm(page);
         expect(form.execution).toBe(referenceExecution.exec(page)?.[1]);

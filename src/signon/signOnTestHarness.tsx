@@ -4,6 +4,13 @@ import { render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
 import type { GuestStackParamList } from '../app/routes';
+import { deviceDouble } from '../platform/device/deviceDouble';
+import { exitDouble } from '../platform/exit/exitDouble';
+import { keyValueDouble } from '../platform/keyValue/keyValueDouble';
+import { launchScreenDouble } from '../platform/launchScreen/launchScreenDouble';
+import { linkingDouble } from '../platform/linking/linkingDouble';
+import { secureStoreDouble } from '../platform/secureStore/secureStoreDouble';
+import { toastStore } from '../ui/toast/toastStore';
 import { SignInScreen } from './SignInScreen';
 import { SplashScreen } from './SplashScreen';
 
@@ -27,35 +34,13 @@ export function renderGuestStack(initial: keyof GuestStackParamList, store = cre
   return { ...utils, store };
 }
 
-// The seams' Node doubles carry test handles that the native type-check cannot see through
-// the seam path; they are named here with the shape these tests use.
-interface Resettable {
-  reset(): void;
-}
-
-export const doubles = {
-  keyValue: jest.requireActual<{ keyValue: { clear(): void } }>('../platform/keyValue').keyValue,
-  secureStore: jest.requireActual<{ secureStore: { clear(): void } }>('../platform/secureStore')
-    .secureStore,
-  device: jest.requireActual<{ deviceDouble: Resettable & { set(values: { ip?: string }): void } }>(
-    '../platform/device',
-  ).deviceDouble,
-  linking: jest.requireActual<{ linkingDouble: Resettable & { opened: readonly string[] } }>(
-    '../platform/linking',
-  ).linkingDouble,
-  exit: jest.requireActual<{ exitDouble: Resettable & { exitCalls: number } }>('../platform/exit')
-    .exitDouble,
-  launchScreen: jest.requireActual<{ launchScreenDouble: Resettable & { hideCalls: number } }>(
-    '../platform/launchScreen',
-  ).launchScreenDouble,
-};
-
-/** Empties the storage doubles and resets the others. */
+/** Empties the storage doubles and the toasts, and resets the other doubles. */
 export function resetDoubles(): void {
-  doubles.keyValue.clear();
-  doubles.secureStore.clear();
-  doubles.device.reset();
-  doubles.linking.reset();
-  doubles.exit.reset();
-  doubles.launchScreen.reset();
+  keyValueDouble.clear();
+  secureStoreDouble.clear();
+  toastStore.clear();
+  deviceDouble.reset();
+  linkingDouble.reset();
+  exitDouble.reset();
+  launchScreenDouble.reset();
 }
