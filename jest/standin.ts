@@ -1,3 +1,5 @@
+import { fetch } from 'undici';
+
 import { startDevServer, type DevServer } from '../devserver';
 import { http } from '../src/platform/http';
 import { prepareTestSettings, roleBase, type TestRole } from './testSettings';
@@ -31,6 +33,7 @@ export function useStandIn(): StandIn {
   let server: DevServer | undefined;
 
   const control: StandIn['control'] = async (path, body, method = 'POST') => {
+    // undici's own fetch: the client's jest environment replaces the global one with Expo's.
     const reply = await fetch(controlBase + path, {
       method,
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
