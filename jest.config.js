@@ -3,7 +3,7 @@ const android = require('jest-expo/android/jest-preset');
 // Seams resolve to their Node double (index.ts) under test, never to index.native.ts.
 const seamMapper = { '^(?:\\.\\.?/)+(?:.*/)?platform/([a-zA-Z]+)$': '<rootDir>/src/platform/$1/index.ts' };
 
-const esmPackages = ['fetch-cookie', 'tough-cookie', 'undici', 'jotai', 'react-native-svg', 'react-native-tab-view', 'react-native-pager-view', 'react-native-webview', 'react-native-blob-util', 'node-forge', '@react-native-async-storage', 'content-disposition', 'cookie', '@fastify/cookie'];
+const esmPackages = ['fetch-cookie', 'tough-cookie', 'undici', 'jotai', 'react-native-svg', 'react-native-tab-view', 'react-native-pager-view', 'react-native-webview', 'react-native-blob-util', 'node-forge', '@react-native-async-storage'];
 
 module.exports = {
   projects: [
@@ -14,8 +14,6 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: [...android.setupFiles, '<rootDir>/jest/setup.ts'],
       moduleNameMapper: { ...android.moduleNameMapper, ...seamMapper },
-      // Listed first: the first matching pattern transforms a file.
-      transform: { '/node_modules/@fastify/cookie/index\\.js$': '<rootDir>/jest/dynamicImportToRequire.js', ...android.transform },
       transformIgnorePatterns: [
         `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|${esmPackages.join('|')}))`,
       ],
