@@ -69,6 +69,19 @@ describe('sign-on', () => {
     },
   );
 
+  it('takes the https spelling of its own check address and answers at the real one', async () => {
+    const browser = new TestBrowser();
+    const https = `${cas}/sso/login?service=${encodeURIComponent(`${cas.replace(/^http:/, 'https:')}/j_spring_cas_security_check`)}`;
+    const lt = LT.exec((await browser.fetch(https)).text)?.[1];
+    const page = await post(
+      browser,
+      `username=20160001&password=${encodeURIComponent(t.encrypt(t.passwords['20160001']!))}&_eventId=submit&lt=${lt}`,
+      https,
+    );
+    expect(page.url.startsWith(`${cas}/j_spring_cas_security_check?ticket=`)).toBe(true);
+    expect(page.text).toContain('退出系统');
+  });
+
   it.each([
     ['a wrong password', '20160001', 'wrong-password'],
     ['an unknown user', '99999999', 'whatever'],
@@ -113,6 +126,7 @@ describe('sign-on', () => {
     const stolenTgc = browser.cookie('TGC')!.value;
     const out = await browser.fetch(`${cas}/sso/logout`);
     expect(out.status).toBe(200);
+    expect(out.text).not.toContain('退出系统');
     expect(out.setCookies.some((c) => /^TGC=;.*Max-Age=0/.test(c) && c.includes('Path=/cas'))).toBe(
       true,
     );
