@@ -14,6 +14,8 @@ import {
   type WorkflowList,
 } from './workflowAtoms';
 
+// A jest fixture (it registers beforeAll/afterAll), not a React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const standIn = useStandIn();
 
 const STAFF = '20160001';
