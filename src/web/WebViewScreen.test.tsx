@@ -11,6 +11,8 @@ import { toast } from '../ui/toast';
 import { ARROW_DISABLED, ARROW_ENABLED } from './HeaderArrows';
 import { openWebViewScreen } from './WebViewScreenTestHarness';
 
+// React Native's status bar batches on setImmediate, which hangs the unmount under fake timers.
+jest.mock('../app/ScreenStatusBar', () => ({ ScreenStatusBar: () => null }));
 const mockDevice = { takesAndroidPaths: true };
 jest.mock('../platform/device', () => ({
   get device() {

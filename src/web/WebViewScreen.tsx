@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { RootScreenProps } from '../app/routes';
+import { ScreenStatusBar } from '../app/ScreenStatusBar';
 import { authInfoAtom } from '../core/authInfo';
 import { device } from '../platform/device';
 import { files } from '../platform/files';
@@ -50,9 +51,6 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
     navigation.setOptions({
       headerBackVisible: false,
       headerTitleAlign: 'center',
-      statusBarStyle: 'dark',
-      statusBarTranslucent: true,
-      statusBarBackgroundColor: 'transparent',
       headerLeft: () => (
         <HeaderArrows
           canGoBack={canGoBack}
@@ -113,6 +111,7 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar style="dark" translucent backgroundColor="transparent" />
       {pageShown ? (
         <WebPage
           webViewRef={webView}
