@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** Demo passwords the stand-in created at its first start. */
+export function demoPassword(username: string): string {
+  const secrets = JSON.parse(readFileSync('.local/devserver-secrets.json', 'utf8')) as {
+    passwords: Record<string, string>;
+  };
+  const password = secrets.passwords[username];
+  if (!password) throw new Error(`no demo password for ${username}`);
+  return password;
+}
+
+export const STAFF = '20160001';
+export const STUDENT = '2023010101';
+
+export async function control(page: Page, path: string, body: unknown = {}): Promise<void> {
+  const reply = await page.request.post(path, { data: body });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Takes a screenshot for people to look at. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  // Let toasts and sheets finish their entrance first.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}
+
+export async function acceptConsent(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('同意并接受').click();
+  await expect(page.getByText('服务协议和隐私政策')).toBeHidden();
+}
+
+export async function signIn(
+  page: Page,
+  username: string,
+  { password = demoPassword(username), keep = true, fromSplash = true } = {},
+): Promise<void> {
+  if (fromSplash) await page.getByRole('button', { name: '开始' }).click();
+  await page.getByPlaceholder('请输入学号/工号').fill(username);
+  await page.getByPlaceholder('请输入密码').fill(password);
+  if (!keep) await page.getByRole('checkbox', { name: '保持登录状态' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+export function tab(page: Page, label: string) {
+  return page.getByRole('tab', { name: label });
+}
+
+export const test = base.extend({
+  page: async ({ page }, provide) => {
+    await control(page, '/__control/reset');
+    await provide(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,137 @@
+import {
+  acceptConsent,
+  control,
+  demoPassword,
+  expect,
+  shoot,
+  signIn,
+  STAFF,
+  STUDENT,
+  tab,
+  test,
+} from './fixtures';
+
+test('first visit: splash, consent dialog with its texts and links', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+  await expect(
+    page.getByText('请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款', { exact: false }),
+  ).toBeVisible();
+  await expect(
+    page.getByText('了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。'),
+  ).toBeVisible();
+  await shoot(page, 'consent');
+
+  const popup = context.waitForEvent('page');
+  await page.getByText('《隐私政策》').click();
+  expect((await popup).url()).toContain('/portal/privacy.html');
+
+  await page.getByText('同意并接受').click();
+  await expect(page.getByText('服务协议和隐私政策')).toBeHidden();
+  await expect(page.getByText('Quvex学院')).toBeVisible();
+  await expect(page.getByText('Quvex College')).toBeVisible();
+  await shoot(page, 'splash');
+
+  // Consent is remembered: the next start does not ask again.
+  await page.reload();
+  await expect(page.getByRole('button', { name: '开始' })).toBeVisible();
+  await expect(page.getByText('服务协议和隐私政策')).toBeHidden();
+});
+
+test('"暂不同意" ends the app and the next start asks again', async ({ page }) => {
+  await page.goto('/');
+  await page.getByText('暂不同意').click();
+  await expect(page.getByText('应用已退出')).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('服务协议和隐私政策')).toBeVisible();
+});
+
+test('staff sign in: overlay, five tabs, the drawer opens by the edge swipe', async ({ page }) => {
+  await acceptConsent(page);
+  await page.getByRole('button', { name: '开始' }).click();
+  await shoot(page, 'sign-in-form');
+  await control(page, '/__control/fault', {
+    path: '/cas/sso/login',
+    method: 'POST',
+    kind: 'latency',
+    ms: 1500,
+  });
+  await signIn(page, STAFF, { fromSplash: false });
+  await expect(page.getByText('登录中')).toBeVisible();
+  await shoot(page, 'sign-in-overlay');
+
+  for (const label of ['首页', '消息', '服务', '通讯录', '我的']) {
+    await expect(tab(page, label)).toBeVisible();
+  }
+  await shoot(page, 'signed-in-staff');
+
+  await page.mouse.move(4, 400);
+  await page.mouse.down();
+  await page.mouse.move(120, 402, { steps: 8 });
+  await page.mouse.move(240, 404, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('drawer-panel')).toBeInViewport();
+  await shoot(page, 'drawer-open');
+});
+
+test('the student sees four tabs', async ({ page }) => {
+  await acceptConsent(page);
+  await signIn(page, STUDENT);
+  await expect(tab(page, '我的')).toBeVisible();
+  await expect(tab(page, '通讯录')).toHaveCount(0);
+  await expect(page.getByRole('tab')).toHaveCount(4);
+});
+
+test('a new start signs in by itself when asked to stay signed in', async ({ page }) => {
+  await acceptConsent(page);
+  await signIn(page, STAFF);
+  await expect(tab(page, '我的')).toBeVisible();
+  await page.reload();
+  await expect(tab(page, '我的')).toBeVisible();
+});
+
+test('unticked, a new start stays on the splash with the form filled', async ({ page }) => {
+  await acceptConsent(page);
+  await signIn(page, STAFF, { keep: false });
+  await expect(tab(page, '我的')).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: '开始' })).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(tab(page, '我的')).toHaveCount(0);
+  await page.getByRole('button', { name: '开始' }).click();
+  await expect(page.getByPlaceholder('请输入学号/工号')).toHaveValue(STAFF);
+  await expect(page.getByPlaceholder('请输入密码')).toHaveValue(demoPassword(STAFF));
+});
+
+test('a wrong password shows the identity server tip', async ({ page }) => {
+  await acceptConsent(page);
+  await signIn(page, STAFF, { password: 'not-the-password' });
+  await expect(page.getByText('用户名或密码错误')).toBeVisible();
+  await expect(page.getByText('登录中')).toBeHidden();
+  await shoot(page, 'wrong-password');
+});
+
+test('an unreachable identity server shows "网络异常" with the IP description', async ({
+  page,
+}) => {
+  await acceptConsent(page);
+  await control(page, '/__control/fault', { path: '/cas/*', kind: 'reset' });
+  await signIn(page, STAFF);
+  await expect(page.getByText('网络异常')).toBeVisible();
+  await expect(page.getByText(/^请检查您的网络情况,您当前使用的ip为：/)).toBeVisible();
+  await shoot(page, 'network-failure');
+});
+
+test('empty and short fields: one toast at a time', async ({ page }) => {
+  await acceptConsent(page);
+  await page.getByRole('button', { name: '开始' }).click();
+  const login = page.getByRole('button', { name: '登录', exact: true });
+  for (let i = 0; i < 4; i += 1) await login.click();
+  await expect(page.getByText('用户名或密码不能为空!')).toHaveCount(1);
+
+  await page.getByPlaceholder('请输入学号/工号').fill('abc');
+  await page.getByPlaceholder('请输入密码').fill('long-enough-password');
+  await login.click();
+  await login.click();
+  await expect(page.getByText('用户名或密码长度不可小于4位!')).toHaveCount(1);
+});
