@@ -1,4 +1,5 @@
-const android = require('jest-expo/android/jest-preset');
+// The preset's watch plugins are not installed here.
+const { watchPlugins: _unused, ...android } = require('jest-expo/android/jest-preset');
 
 // Seams resolve to their Node double (index.ts) under test, never to index.native.ts.
 const seamMapper = { '^(?:\\.\\.?/)+(?:.*/)?platform/([a-zA-Z]+)$': '<rootDir>/src/platform/$1/index.ts' };
@@ -10,7 +11,6 @@ module.exports = {
     {
       ...android,
       displayName: 'client',
-      watchPlugins: undefined,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: [...android.setupFiles, '<rootDir>/jest/setup.ts'],
       moduleNameMapper: { ...android.moduleNameMapper, ...seamMapper },
