@@ -1,5 +1,5 @@
 import type { AuthInfo } from '../core/authInfo';
-import { hasConsent, readStoredAuth } from '../core/persisted';
+import { hasConsent, readStoredAuth, type StoredAuth } from '../core/persisted';
 import { failureMessage } from './failureMessage';
 import { signIn } from './signIn';
 
@@ -15,7 +15,7 @@ const skipped: AutomaticSignInOutcome = { kind: 'skipped' };
  * the user chose to stay signed in. Stored values are not written again.
  */
 export async function automaticSignIn(): Promise<AutomaticSignInOutcome> {
-  let stored;
+  let stored: StoredAuth | null;
   try {
     if (!(await hasConsent())) return skipped;
     stored = await readStoredAuth();
