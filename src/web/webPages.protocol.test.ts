@@ -172,4 +172,13 @@ describe('sign-on recovery', () => {
     expect(run.pageShown).toEqual([false]);
     expect(await standIn.requests('/workflow*')).toEqual([]);
   });
+
+  it('shows "网络异常" when the identity server cannot be reached', async () => {
+    await expire();
+    await standIn.control('/__control/fault', { path: '/cas/sso/login', kind: 'reset', times: 1 });
+    const run = recovery(PASSWORD);
+    await recoverSignOn(run.deps);
+    expect(run.toasts.map((t) => t.text)).toEqual([NOTICE, '网络异常']);
+    expect(run.pageShown).toEqual([false]);
+  });
 });
