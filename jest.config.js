@@ -2,9 +2,23 @@
 const { watchPlugins: _unused, ...android } = require('jest-expo/android/jest-preset');
 
 // Seams resolve to their Node double (index.ts) under test, never to index.native.ts.
-const seamMapper = { '^(?:\\.\\.?/)+(?:.*/)?platform/([a-zA-Z]+)$': '<rootDir>/src/platform/$1/index.ts' };
+const seamMapper = {
+  '^(?:\\.\\.?/)+(?:.*/)?platform/([a-zA-Z]+)$': '<rootDir>/src/platform/$1/index.ts',
+};
 
-const esmPackages = ['fetch-cookie', 'tough-cookie', 'undici', 'jotai', 'react-native-svg', 'react-native-tab-view', 'react-native-pager-view', 'react-native-webview', 'react-native-blob-util', 'node-forge', '@react-native-async-storage'];
+const esmPackages = [
+  'fetch-cookie',
+  'tough-cookie',
+  'undici',
+  'jotai',
+  'react-native-svg',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'react-native-webview',
+  'react-native-blob-util',
+  'node-forge',
+  '@react-native-async-storage',
+];
 
 module.exports = {
   projects: [

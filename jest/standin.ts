@@ -19,7 +19,9 @@ export interface StandIn {
   /** POSTs (or DELETEs/GETs) JSON to the stand-in's control API. */
   control(path: string, body?: unknown, method?: 'POST' | 'GET' | 'DELETE'): Promise<unknown>;
   /** Requests the stand-in recorded for a path (query exactly as received). */
-  requests(path: string): Promise<{ method: string; url: string; headers: Record<string, string> }[]>;
+  requests(
+    path: string,
+  ): Promise<{ method: string; url: string; headers: Record<string, string> }[]>;
 }
 
 /**

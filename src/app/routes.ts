@@ -63,7 +63,6 @@ export type TabScreenProps<Route extends keyof TabParamList> = CompositeScreenPr
 
 declare global {
   // Lets useNavigation() know the root routes everywhere.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

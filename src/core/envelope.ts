@@ -1,7 +1,9 @@
 /** Accepted reply envelopes of the college back ends. */
 
 function field(reply: unknown, name: string): unknown {
-  return typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>)[name] : undefined;
+  return typeof reply === 'object' && reply !== null
+    ? (reply as Record<string, unknown>)[name]
+    : undefined;
 }
 
 /** A payload counts as present unless it is absent, null, false, zero or the empty text. */

@@ -9,7 +9,7 @@ describe('withPressedStyle', () => {
     [true, { padding: 4, opacity: 0.7 }],
     [false, { padding: 4, opacity: 1 }],
   ])('pressed %p draws %p', (pressed, expected) => {
-    const style = withPressedStyle(base)({ pressed, hovered: false });
+    const style = withPressedStyle(base)({ pressed });
     expect(StyleSheet.flatten(style)).toEqual(expected);
   });
 

@@ -8,8 +8,21 @@ import { buildQuery } from './request';
 describe('buildQuery', () => {
   it.each([
     [[['userid', '']], 'userid='],
-    [[['a', 'x&y=z'], ['b', 1]], 'a=x&y=z&b=1'],
-    [[['username', 'u'], ['page', 1], ['pageSize', 35]], 'username=u&page=1&pageSize=35'],
+    [
+      [
+        ['a', 'x&y=z'],
+        ['b', 1],
+      ],
+      'a=x&y=z&b=1',
+    ],
+    [
+      [
+        ['username', 'u'],
+        ['page', 1],
+        ['pageSize', 35],
+      ],
+      'username=u&page=1&pageSize=35',
+    ],
   ] as const)('%j -> %s', (params, expected) => {
     expect(buildQuery(params)).toBe(expected);
   });
