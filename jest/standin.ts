@@ -28,7 +28,7 @@ export interface StandIn {
  * Starts the stand-in servers for this test file on the port the client's test settings
  * name, resets them and the shared cookie jar before each test, and stops them at the end.
  */
-export function useStandIn(): StandIn {
+export function standInForThisFile(): StandIn {
   prepareTestSettings();
   const port = Number(process.env.QUVEX_TEST_PORT);
   const controlBase = `http://127.0.0.1:${port}`;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { TEST_PASSWORDS, useStandIn as standInForThisFile } from '../../jest/standin';
+import { TEST_PASSWORDS, standInForThisFile } from '../../jest/standin';
 import { getCasFormContent, getUserInfo } from './api';
 import { failureMessage } from './failureMessage';
 import { passwordSignOn } from './passwordSignOn';

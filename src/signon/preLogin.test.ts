@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { TEST_PASSWORDS, useStandIn as standInForThisFile } from '../../jest/standin';
+import { TEST_PASSWORDS, standInForThisFile } from '../../jest/standin';
 import { http } from '../platform/http';
 import { passwordSignOn } from './passwordSignOn';
 import { preLogin } from './preLogin';

@@ -3,7 +3,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 // Renamed: it sets up jest hooks, not React ones.
-import { TEST_PASSWORDS, useStandIn as standInForThisFile } from '../../jest/standin';
+import { TEST_PASSWORDS, standInForThisFile } from '../../jest/standin';
 import { ENDPOINTS, USER_AGENT } from '../core/endpoints';
 import { files } from '../platform/files';
 import { http } from '../platform/http';

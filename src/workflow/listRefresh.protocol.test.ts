@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { createStore } from 'jotai';
 
-import { useStandIn } from '../../jest/standin';
+import { standInForThisFile } from '../../jest/standin';
 import { authInfoAtom, defaultAuthInfo } from '../core/authInfo';
 import { USER_AGENT } from '../core/endpoints';
 import { doMessageNotice, processMessageItem } from './api';
@@ -14,9 +14,7 @@ import {
   type WorkflowList,
 } from './workflowAtoms';
 
-// A jest fixture (it registers beforeAll/afterAll), not a React hook.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const standIn = useStandIn();
+const standIn = standInForThisFile();
 
 const STAFF = '20160001';
 
