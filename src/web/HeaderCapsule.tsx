@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 32,
+    marginRight: 8,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#bbb',

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -8,6 +8,12 @@ import { MessagePageBar } from './MessagePageBar';
 import { MESSAGE_PAGES, type MessagePage } from './messagePages';
 import { MessageSearchBox } from './MessageSearchBox';
 import { NoticeListView } from './NoticeListView';
+import {
+  useFinishTabDataCall,
+  useNoticeTabDataCall,
+  useSendTabDataCall,
+  useTodoTabDataCall,
+} from './useTabDataCalls';
 import { WorkflowListView } from './WorkflowListView';
 import { messageColours } from './messageColours';
 
@@ -19,12 +25,29 @@ export function MessageScreen() {
   const [keyword, setKeyword] = useState('');
   const { width } = useWindowDimensions();
   const selectedKey = MESSAGE_PAGES[index]?.key;
+  const refreshTodo = useTodoTabDataCall();
+  const refreshSend = useSendTabDataCall();
+  const refreshNotice = useNoticeTabDataCall();
+  const refreshFinish = useFinishTabDataCall();
+
+  // The four lists load once, here: in the browser the pager drops hidden pages while another
+  // screen covers this one, and rebuilding them must not load them again.
+  useEffect(() => {
+    for (const refresh of [refreshTodo, refreshSend, refreshNotice, refreshFinish]) {
+      refresh().catch(() => undefined);
+    }
+  }, [refreshTodo, refreshSend, refreshNotice, refreshFinish]);
 
   const renderScene = ({ route }: SceneRendererProps & { route: MessagePage }) =>
     route.key === 'notice' ? (
-      <NoticeListView keyword={keyword} selectedKey={selectedKey} />
+      <NoticeListView keyword={keyword} selectedKey={selectedKey} loadsWhenBuilt={false} />
     ) : (
-      <WorkflowListView kind={route.key} keyword={keyword} selectedKey={selectedKey} />
+      <WorkflowListView
+        kind={route.key}
+        keyword={keyword}
+        selectedKey={selectedKey}
+        loadsWhenBuilt={false}
+      />
     );
 
   const renderTabBar = useCallback(

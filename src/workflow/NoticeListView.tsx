@@ -16,6 +16,8 @@ export interface NoticeListViewProps {
   /** Filters only while `selectedKey` is "notice"; both absent when shown alone. */
   keyword?: string;
   selectedKey?: string;
+  /** Load the list when the view is built (default); a holder that loads it itself passes false. */
+  loadsWhenBuilt?: boolean;
 }
 
 function onEndReached(info: { distanceFromEnd: number }) {
@@ -23,15 +25,19 @@ function onEndReached(info: { distanceFromEnd: number }) {
 }
 
 /** The reminder list; it has no refresh on return. */
-export function NoticeListView({ keyword, selectedKey }: NoticeListViewProps) {
+export function NoticeListView({
+  keyword,
+  selectedKey,
+  loadsWhenBuilt = true,
+}: NoticeListViewProps) {
   const list = useAtomValue(noticeTabDataAtom);
   const scale = useAtomValue(fontSizeScaleAtom);
   const refresh = useNoticeTabDataCall();
   const openItem = useOpenItem();
 
   useEffect(() => {
-    refresh().catch(() => undefined);
-  }, [refresh]);
+    if (loadsWhenBuilt) refresh().catch(() => undefined);
+  }, [refresh, loadsWhenBuilt]);
 
   const budget = useMemo(() => reminderTitleBudget(scale), [scale]);
   const active = keyword !== undefined && selectedKey === OWN_KEY ? keyword : '';

@@ -24,6 +24,8 @@ export interface WorkflowListViewProps {
   /** Filters only while `selectedKey` is this view's key; both absent when shown alone. */
   keyword?: string;
   selectedKey?: string;
+  /** Load the list when the view is built (default); a holder that loads it itself passes false. */
+  loadsWhenBuilt?: boolean;
 }
 
 function onEndReached() {
@@ -31,7 +33,12 @@ function onEndReached() {
 }
 
 /** The to-do, tracked or finished list with pull-to-refresh and refresh on return. */
-export function WorkflowListView({ kind, keyword, selectedKey }: WorkflowListViewProps) {
+export function WorkflowListView({
+  kind,
+  keyword,
+  selectedKey,
+  loadsWhenBuilt = true,
+}: WorkflowListViewProps) {
   const { cell, badge } = LISTS[kind];
   const list = useAtomValue(cell);
   const scale = useAtomValue(fontSizeScaleAtom);
@@ -40,8 +47,8 @@ export function WorkflowListView({ kind, keyword, selectedKey }: WorkflowListVie
   const openItem = useOpenItem(markReturn);
 
   useEffect(() => {
-    refresh().catch(() => undefined);
-  }, [refresh]);
+    if (loadsWhenBuilt) refresh().catch(() => undefined);
+  }, [refresh, loadsWhenBuilt]);
 
   const active = keyword !== undefined && selectedKey === kind ? keyword : '';
   const entries = useMemo(() => filterByKeyword(listEntries(list), active), [list, active]);

@@ -6,7 +6,8 @@ export const linking = {
     const target = webLinkTarget(address);
     if (target.kind === 'refused') throw new Error(`No application opens ${address}`);
     if (target.kind === 'newTab') window.open(target.url, '_blank', 'noopener');
-    else window.location.assign(target.url);
+    // The browser hands dialler, mail and map schemes to the system and keeps the page.
+    else window.open(target.url, '_self');
   },
   // A browser cannot tell whether a handler exists for an application's scheme.
   async canOpenURL(address: string) {

@@ -1,0 +1,193 @@
+import type { Page } from '@playwright/test';
+
+import { acceptConsent, control, expect, shoot, signIn, STAFF, tab, test } from './fixtures';
+
+// The system's own handlers (dialler, mail, maps) would take the headless browser away: record
+// what the client hands to them instead, and let web links open as usual.
+async function recordSystemLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    (window as unknown as { handedToSystem: string[] }).handedToSystem = handed;
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      const text = String(url ?? '');
+      if (/^(tel|mailto|sms|geo|maps):/.test(text)) {
+        handed.push(text);
+        return null;
+      }
+      return open(url, target, features);
+    };
+  });
+}
+
+async function openMessages(page: Page): Promise<void> {
+  await recordSystemLinks(page);
+  await acceptConsent(page);
+  await signIn(page, STAFF);
+  await tab(page, '消息').click();
+  await expect(page.getByText('待办事项', { exact: true })).toBeVisible();
+}
+
+function rows(page: Page) {
+  return page.getByRole('button').filter({ hasText: '待办' });
+}
+
+async function requestCount(page: Page, path: string): Promise<number> {
+  const reply = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as unknown[]).length;
+}
+
+async function openFirstTodo(page: Page): Promise<string> {
+  const first = rows(page).first();
+  const title = (await first.getAttribute('aria-label'))?.split(/\s+/).slice(1).join(' ') ?? '';
+  await first.click();
+  await expect(page.frameLocator('iframe').getByText('申请人')).toBeVisible();
+  return title;
+}
+
+test('the message centre: four pages, keyword filter, empty state and footer', async ({ page }) => {
+  await openMessages(page);
+  for (const title of ['待办事项', '事务追踪', '消息提醒', '办结']) {
+    await expect(page.getByRole('tab', { name: title })).toBeVisible();
+  }
+  await expect(rows(page).first()).toBeVisible();
+  // All four pages are built at once, each ending in its footer.
+  await expect(page.getByText('到底了')).toHaveCount(4);
+  await shoot(page, 'message-centre');
+
+  const all = await rows(page).count();
+  await page.getByPlaceholder('请输入关键词').fill('申请');
+  await expect.poll(() => rows(page).count()).toBeLessThan(all);
+  const filtered = await rows(page).count();
+  expect(filtered).toBeGreaterThan(0);
+  for (const label of await rows(page).evaluateAll((els) => els.map((e) => e.textContent ?? ''))) {
+    expect(label).toContain('申请');
+  }
+
+  // The keyword stays in force on the next page.
+  await page.getByRole('tab', { name: '事务追踪' }).click();
+  const tracked = page.getByRole('button').filter({ hasText: '追踪' });
+  await expect(tracked.first()).toBeVisible();
+  for (const label of await tracked.evaluateAll((els) => els.map((e) => e.textContent ?? ''))) {
+    expect(label).toContain('申请');
+  }
+
+  await page.getByPlaceholder('请输入关键词').fill('没有这样的事项');
+  // Only the page on show filters: it alone loses its rows and its footer.
+  await expect(page.getByText('这里还没有消息哦')).toBeVisible();
+  await expect(page.getByText('到底了')).toHaveCount(3);
+  await shoot(page, 'message-centre-empty');
+});
+
+test('a to-do opens signed on, with history arrows and the menu sheet', async ({
+  page,
+  context,
+}) => {
+  await openMessages(page);
+  const title = await openFirstTodo(page);
+  const back = page.getByRole('button', { name: '后退' });
+  const forward = page.getByRole('button', { name: '前进' });
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(back).toBeDisabled();
+  await expect(forward).toBeDisabled();
+  await shoot(page, 'web-page');
+
+  await page.frameLocator('iframe').getByText('返回工作台').click();
+  await expect(back).toBeEnabled();
+  await back.click();
+  await expect(page.frameLocator('iframe').getByText('申请人')).toBeVisible();
+  await expect(forward).toBeEnabled();
+
+  await page.getByRole('button', { name: '更多' }).click();
+  await expect(page.getByText('重新加载')).toBeVisible();
+  await shoot(page, 'web-menu-sheet');
+  const popup = context.waitForEvent('page');
+  await page.getByText('在浏览器中打开').click();
+  expect((await popup).url()).toContain('/workflow/UIProcessor?');
+  await expect(page.getByText('重新加载')).toBeVisible();
+  await page.getByText('重新加载').click();
+  await expect(page.getByText('重新加载')).toBeHidden();
+  await expect(page.frameLocator('iframe').getByText('申请人')).toBeVisible();
+});
+
+test('closing the page refetches the to-do list', async ({ page }) => {
+  await openMessages(page);
+  await openFirstTodo(page);
+  const before = await requestCount(page, '/hall/rest/api/backlog/db/all');
+  const reminders = await requestCount(page, '/portal/vemto/xxtxList');
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect.poll(() => requestCount(page, '/hall/rest/api/backlog/db/all')).toBe(before + 1);
+  expect(await requestCount(page, '/portal/vemto/xxtxList')).toBe(reminders);
+});
+
+test('system links leave the page, attachments download under the overlay', async ({
+  page,
+  context,
+}) => {
+  await openMessages(page);
+  await openFirstTodo(page);
+  const frame = page.frameLocator('iframe');
+  for (const label of [
+    '办公室电话 0571-86001234',
+    '发送邮件 office@quvex.edu.cn',
+    '短信咨询 10086',
+  ]) {
+    await frame.getByText(label).click();
+  }
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { handedToSystem: string[] }).handedToSystem),
+    )
+    .toEqual(['tel:0571-86001234', 'mailto:office@quvex.edu.cn', 'sms:10086']);
+  await expect(frame.getByText('申请人')).toBeVisible();
+
+  await control(page, '/__control/fault', {
+    path: '/workflow/attachment',
+    kind: 'latency',
+    ms: 1500,
+  });
+  const viewer = context.waitForEvent('page');
+  await frame.getByText('请假单.pdf').click();
+  await expect(page.getByText('附件下载中')).toBeVisible();
+  await shoot(page, 'web-download-overlay');
+  expect((await viewer).url()).toMatch(/^blob:/);
+  await expect(page.getByText('附件下载中')).toBeHidden();
+
+  await frame.getByText('文件名为“..”的附件').click();
+  await expect(page.getByText('附件名称无效')).toBeVisible();
+});
+
+test('an expired sign-on is recovered and the first page shown again', async ({ page }) => {
+  await openMessages(page);
+  await openFirstTodo(page);
+  await control(page, '/__control/expire-signon');
+  await control(page, '/__control/expire-session', { role: 'workflow' });
+  await control(page, '/__control/fault', {
+    method: 'POST',
+    path: '/cas/sso/login',
+    kind: 'latency',
+    ms: 1200,
+  });
+
+  await page.frameLocator('iframe').getByText('返回工作台').click();
+  await expect(page.getByText('与服务器断开连接,正在重新连接...')).toBeVisible();
+  await shoot(page, 'web-recovery-spinner');
+  await expect(page.getByText('重新连接成功')).toBeVisible();
+  await expect(page.frameLocator('iframe').getByText('申请人')).toBeVisible();
+  await expect(page.getByRole('button', { name: '后退' })).toBeDisabled();
+});
+
+test('a refused recovery keeps the spinner', async ({ page }) => {
+  await openMessages(page);
+  await openFirstTodo(page);
+  await control(page, '/__control/expire-signon');
+  await control(page, '/__control/expire-session', { role: 'workflow' });
+  await control(page, '/__control/fault', { method: 'POST', path: '/cas/sso/login', kind: 'html' });
+
+  await page.frameLocator('iframe').getByText('返回工作台').click();
+  await expect(page.getByText('与服务器断开连接,正在重新连接...')).toBeVisible();
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('重新连接成功')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+});
