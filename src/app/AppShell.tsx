@@ -13,6 +13,7 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { AlertHost } from '../ui/alert';
 import { ToastHost } from '../ui/toast';
 import { navigationTheme } from './navigationTheme';
 import { RootStackNavigator } from './RootStackNavigator';
@@ -44,6 +45,7 @@ export function AppShell({ store, initialMetrics = initialWindowMetrics }: AppSh
                 </ThemeProvider>
               </NavigationContainer>
               <ToastHost />
+              <AlertHost />
             </>
           </ActionSheetProvider>
         </SafeAreaProvider>

@@ -159,7 +159,9 @@ describe('page requests', () => {
     await act(async () => void page().navigate('tel:025-12345678'));
     expect(page().refused).toEqual(['tel:025-12345678']);
     expect(openURL).toHaveBeenCalledWith('tel:025-12345678');
-    expect(alert).toHaveBeenCalledWith('无法打开: No Activity found');
+    expect(alert).toHaveBeenCalledWith('无法打开: No Activity found', undefined, undefined, {
+      cancelable: false,
+    });
   });
 
   it('steps back over a failed telephone load', () => {

@@ -1,5 +1,4 @@
-import { Alert } from 'react-native';
-
+import { showAlert } from '../ui/alert';
 import { linking } from '../platform/linking';
 
 /** Hands a telephone, mail, map or message address to the system; a refusal is shown as an alert. */
@@ -7,6 +6,6 @@ export async function openSystemLink(url: string): Promise<void> {
   try {
     await linking.openURL(url);
   } catch (error) {
-    Alert.alert('无法打开: ' + (error instanceof Error ? error.message : String(error)));
+    showAlert('无法打开: ' + (error instanceof Error ? error.message : String(error)));
   }
 }

@@ -1,0 +1,4 @@
+// Phones draw alerts as system dialogs: nothing to host.
+export function AlertHost(): null {
+  return null;
+}

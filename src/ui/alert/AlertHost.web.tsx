@@ -1,0 +1,63 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pressedStyle } from '../../core/pressedStyle';
+import { alertStore } from './alertStore';
+
+/** Shows the oldest unanswered alert; only its buttons close it. */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(alertStore.subscribe, alertStore.getSnapshot);
+  const shown = alerts[0];
+  if (!shown) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title}>{shown.title}</Text>
+          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+          <View style={styles.buttons}>
+            {shown.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                onPress={() => alertStore.press(shown.key, button)}
+                style={({ pressed }) => [styles.button, pressed && pressedStyle]}
+              >
+                <Text style={button.style === 'cancel' ? styles.cancel : styles.action}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { width: 280, borderRadius: 12, backgroundColor: '#fff', paddingTop: 20 },
+  title: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: '#222',
+    textAlign: 'center',
+    marginHorizontal: 16,
+  },
+  message: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 8, marginHorizontal: 16 },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+  },
+  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  action: { fontSize: 16, color: '#bb1d21', fontWeight: '600' },
+  cancel: { fontSize: 16, color: '#666' },
+});

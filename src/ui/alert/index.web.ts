@@ -1,0 +1,9 @@
+import { alertStore } from './alertStore';
+import type { ShowAlert } from './types';
+
+export type { AlertButton, ShowAlert } from './types';
+export { AlertHost } from './AlertHost.web';
+
+// React Native's Alert does nothing in a browser: the preview draws its own dialog.
+export const showAlert: ShowAlert = (title, message, buttons) =>
+  alertStore.show(title, message, buttons);
