@@ -4,8 +4,6 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { CookieJar } from 'tough-cookie';
-
 import { USER_AGENT } from '../core/endpoints';
 import { createNodeFiles, type NodeFiles } from '../platform/files/nodeFiles';
 import type { FilesSeam } from '../platform/files/types';
@@ -15,7 +13,10 @@ type Reply = { headers: Record<string, string>; body?: string } | Error;
 
 function setUp(reply: Reply) {
   const root = mkdtempSync(join(tmpdir(), 'quvex-download-test-'));
-  const base: NodeFiles = createNodeFiles({ root, jar: () => new CookieJar() });
+  const base: NodeFiles = createNodeFiles({
+    root,
+    fetch: () => Promise.reject(new Error('not used')),
+  });
   const requests: { url: string; init: Parameters<FilesSeam['download']>[1]; toPath: string }[] =
     [];
   const files: NodeFiles = {

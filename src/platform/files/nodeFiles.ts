@@ -1,4 +1,3 @@
-import { lookup as dnsLookup, type LookupAddress } from 'node:dns';
 import { createWriteStream, mkdtempSync } from 'node:fs';
 import { access, mkdir, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -6,34 +5,10 @@ import { dirname, join } from 'node:path';
 import { once } from 'node:events';
 import { finished } from 'node:stream/promises';
 
-import makeFetchCookie from 'fetch-cookie';
-import type { CookieJar } from 'tough-cookie';
-import { Agent, fetch as undiciFetch } from 'undici';
-
 import type { DownloadResult, FilesSeam } from './types';
 
-// The files double: a temporary documents folder on disk; downloads go through a cookie jar
-// (the http double's, see index.ts), so a download carries the cookies the sign-on stored.
-
-type LookupCallback = (
-  err: NodeJS.ErrnoException | null,
-  address: string | LookupAddress[],
-  family?: number,
-) => void;
-
-// The same ".test" host names as the http double resolve to loopback here.
-function loopbackLookup(
-  hostname: string,
-  options: { all?: boolean },
-  callback: LookupCallback,
-): void {
-  if (hostname.endsWith('.test')) {
-    if (options.all) callback(null, [{ address: '127.0.0.1', family: 4 }]);
-    else callback(null, '127.0.0.1', 4);
-    return;
-  }
-  dnsLookup(hostname, options, callback as never);
-}
+// The files double: a temporary documents folder on disk; downloads go through the http
+// double's cookie jar (see index.ts), so a download carries the cookies the sign-on stored.
 
 export interface NodeFiles extends FilesSeam {
   /** Paths handed to `open`, in order. */
@@ -45,8 +20,8 @@ export interface NodeFiles extends FilesSeam {
 export interface NodeFilesOptions {
   /** The documents folder; a fresh temporary folder by default. */
   root?: string;
-  /** The cookie jar downloads go through, asked for at the first download. */
-  jar(): CookieJar;
+  /** How downloads are requested: the http double's fetch, with its cookie jar. */
+  fetch(url: string, init: RequestInit): Promise<Response>;
 }
 
 // Read chunk by chunk rather than through Readable.fromWeb, which rejects streams of another
@@ -77,14 +52,6 @@ async function exists(path: string): Promise<boolean> {
 
 export function createNodeFiles(options: NodeFilesOptions): NodeFiles {
   let root = options.root;
-  const dispatcher = new Agent({ connect: { lookup: loopbackLookup as never } });
-  let fetchWithCookies: ReturnType<typeof makeFetchCookie> | undefined;
-  const fetcher = () =>
-    (fetchWithCookies ??= makeFetchCookie(
-      ((input: string, init?: Record<string, unknown>) =>
-        undiciFetch(input, { ...init, dispatcher } as never)) as never,
-      options.jar(),
-    ));
   const opened: string[] = [];
   let openFailure: Error | null = null;
 
@@ -105,14 +72,7 @@ export function createNodeFiles(options: NodeFilesOptions): NodeFiles {
       await rename(from, to);
     },
     async download(url, init, toPath): Promise<DownloadResult> {
-      let reply: Response;
-      try {
-        reply = (await fetcher()(url, { ...init, redirect: 'follow' })) as Response;
-      } catch (error) {
-        const cause =
-          error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
-        throw new Error(`Network request failed${cause}`);
-      }
+      const reply = await options.fetch(url, init);
       await mkdir(dirname(toPath), { recursive: true });
       await writeBody(reply.body, toPath);
       return { status: reply.status, header: (name) => reply.headers.get(name) };

@@ -29,6 +29,8 @@ function loopbackLookup(
 
 export interface NodeHttp extends HttpSeam {
   jar: CookieJar;
+  /** The raw reply through the same jar, for callers that stream the body (downloads). */
+  fetch(url: string, init: RequestInit): Promise<Response>;
 }
 
 export function createNodeHttp(): NodeHttp {
@@ -40,20 +42,21 @@ export function createNodeHttp(): NodeHttp {
   const fetchWithCookies = makeFetchCookie(loopbackFetch, jar);
   const self: NodeHttp = {
     jar,
-    async request(url, init = {}) {
-      let reply: Response;
+    async fetch(url, init) {
       try {
-        reply = await fetchWithCookies(url, {
-          method: init.method ?? 'GET',
-          headers: init.headers,
-          body: init.body,
-          redirect: 'follow',
-        });
+        return await fetchWithCookies(url, { ...init, redirect: 'follow' });
       } catch (error) {
         const cause =
           error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
         throw new Error(`Network request failed${cause}`);
       }
+    },
+    async request(url, init = {}) {
+      const reply = await self.fetch(url, {
+        method: init.method ?? 'GET',
+        headers: init.headers,
+        body: init.body,
+      });
       const response: HttpResponse = {
         status: reply.status,
         url: reply.url,
