@@ -4,25 +4,12 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { ROLES, roleAddresses, type Role } from '../devserver/roles';
+
 // Every client test runs against settings that give each server role a host of its own
 // (resolved to loopback by the Node http double), on a port free when the test file starts.
 
-export const ROLE_PREFIXES = {
-  cas: '/cas',
-  portal: '/portal',
-  hallApi: '/hall',
-  hallWeb: '/hallweb',
-  workflow: '/workflow',
-  legacy: '/legacy',
-  finance: '/finance',
-  oa: '/oa',
-  repair: '/repair',
-  card: '/card',
-  mail: '/mail',
-  library: '/library',
-} as const;
-
-export type TestRole = keyof typeof ROLE_PREFIXES;
+export type TestRole = Role;
 
 interface TestKeys {
   publicKeyPem: string;
@@ -55,17 +42,16 @@ function freePort(): number {
   return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
 }
 
+// The client's settings in tests name the stand-in's addresses for its per-role-hosts layout.
 export function roleBase(role: TestRole, port: number): string {
-  return `http://${role.toLowerCase()}.quvex.test:${port}${ROLE_PREFIXES[role]}`;
+  return roleAddresses('per-role-hosts', () => port).base(role);
 }
 
 export function prepareTestSettings(): void {
   if (process.env.QUVEX_TEST_PORT) return;
   const port = freePort();
   const keys = testKeys();
-  const servers = Object.fromEntries(
-    (Object.keys(ROLE_PREFIXES) as TestRole[]).map((role) => [role, roleBase(role, port)]),
-  );
+  const servers = Object.fromEntries(ROLES.map((role) => [role, roleBase(role, port)]));
   process.env.QUVEX_TEST_PORT = String(port);
   process.env.QUVEX_TEST_CAS_PRIVATE_KEY = keys.privateKeyPem;
   process.env.EXPO_PUBLIC_QUVEX_SETTINGS = JSON.stringify({
