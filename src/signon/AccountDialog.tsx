@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLLEGE_RED } from '../assets/signon/colors';
 import { PAGES } from '../core/endpoints';
@@ -6,73 +6,55 @@ import { pressedStyle } from '../core/pressedStyle';
 import { settings } from '../core/settings';
 import { rpx } from '../core/sizing';
 import { linking } from '../platform/linking';
+import { DialogFrame } from '../ui/DialogFrame';
 
 /** How accounts are issued, with the identity server's address and the help desk. */
 export function AccountDialog({ visible, onClose }: { visible: boolean; onClose(): void }) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={onClose}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              暂未开放注册
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={rpx(10)}
-              style={({ pressed }) => [styles.close, pressed && pressedStyle]}
-              onPress={onClose}
-            >
-              <Text style={styles.closeText}>×</Text>
-            </Pressable>
-          </View>
-          <View style={styles.content}>
-            <Text style={styles.text}>
-              {
-                '初次登录帐号为教职工号\\学号,密码默认为18位身份证号, 如无法登录请到以下地址中修改密码'
-              }
-            </Text>
-            <Text
-              style={[styles.text, styles.link]}
-              accessibilityRole="link"
-              onPress={() => {
-                linking.openURL(PAGES.casRoot).catch(() => undefined);
-              }}
-            >
-              {PAGES.casRoot}
-            </Text>
-            <Text style={styles.text}>
-              {`如有其他问题,请联系信息中心咨询,办公电话${settings.helpDeskPhone}.`}
-            </Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            style={({ pressed }) => [styles.confirm, pressed && pressedStyle]}
-            onPress={onClose}
-          >
-            <Text style={styles.confirmText}>确定</Text>
-          </Pressable>
-        </View>
+    <DialogFrame visible={visible} onRequestClose={onClose} width={rpx(310)}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          暂未开放注册
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={rpx(10)}
+          style={({ pressed }) => [styles.close, pressed && pressedStyle]}
+          onPress={onClose}
+        >
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.content}>
+        <Text style={styles.text}>
+          {'初次登录帐号为教职工号\\学号,密码默认为18位身份证号, 如无法登录请到以下地址中修改密码'}
+        </Text>
+        <Text
+          style={[styles.text, styles.link]}
+          accessibilityRole="link"
+          onPress={() => {
+            linking.openURL(PAGES.casRoot).catch(() => undefined);
+          }}
+        >
+          {PAGES.casRoot}
+        </Text>
+        <Text style={styles.text}>
+          {`如有其他问题,请联系信息中心咨询,办公电话${settings.helpDeskPhone}.`}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.confirm, pressed && pressedStyle]}
+        onPress={onClose}
+      >
+        <Text style={styles.confirmText}>确定</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { width: rpx(310), backgroundColor: '#ffffff', borderRadius: rpx(10), overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLLEGE_RED } from '../assets/signon/colors';
 import { PAGES } from '../core/endpoints';
 import { pressedStyle } from '../core/pressedStyle';
 import { rpx } from '../core/sizing';
 import { linking } from '../platform/linking';
+import { DialogFrame } from '../ui/DialogFrame';
 
 function open(url: string): void {
   linking.openURL(url).catch(() => undefined);
@@ -23,77 +24,60 @@ export function ConsentDialog({
   onDecline(): void;
 }) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={noClose}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            服务协议和隐私政策
+    <DialogFrame visible={visible} onRequestClose={noClose} width={rpx(320)}>
+      <Text style={styles.title} accessibilityRole="header">
+        服务协议和隐私政策
+      </Text>
+      <View style={styles.content}>
+        <Text style={[styles.text, styles.bold]}>
+          {
+            '请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。'
+          }
+        </Text>
+        <View style={styles.linkRow}>
+          <Text style={styles.text}>你可阅读</Text>
+          <Text
+            style={[styles.text, styles.link]}
+            accessibilityRole="link"
+            onPress={() => open(PAGES.userAgreement)}
+          >
+            《服务协议》
           </Text>
-          <View style={styles.content}>
-            <Text style={[styles.text, styles.bold]}>
-              {
-                '请你务必审慎阅读、充分理解"服务协议"和"隐私政策"各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息用于分析、优化应用性能。'
-              }
-            </Text>
-            <View style={styles.linkRow}>
-              <Text style={styles.text}>你可阅读</Text>
-              <Text
-                style={[styles.text, styles.link]}
-                accessibilityRole="link"
-                onPress={() => open(PAGES.userAgreement)}
-              >
-                《服务协议》
-              </Text>
-              <Text style={styles.text}>和</Text>
-              <Text
-                style={[styles.text, styles.link]}
-                accessibilityRole="link"
-                onPress={() => open(PAGES.privacy)}
-              >
-                《隐私政策》
-              </Text>
-            </View>
-            <Text style={styles.text}>
-              了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。
-            </Text>
-          </View>
-          <View style={styles.footer}>
-            <Pressable
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.footerButton, pressed && pressedStyle]}
-              onPress={onDecline}
-            >
-              <Text style={styles.declineText}>暂不同意</Text>
-            </Pressable>
-            <View style={styles.footerRule} />
-            <Pressable
-              accessibilityRole="button"
-              style={({ pressed }) => [styles.footerButton, pressed && pressedStyle]}
-              onPress={onAccept}
-            >
-              <Text style={styles.acceptText}>同意并接受</Text>
-            </Pressable>
-          </View>
+          <Text style={styles.text}>和</Text>
+          <Text
+            style={[styles.text, styles.link]}
+            accessibilityRole="link"
+            onPress={() => open(PAGES.privacy)}
+          >
+            《隐私政策》
+          </Text>
         </View>
+        <Text style={styles.text}>
+          了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。
+        </Text>
       </View>
-    </Modal>
+      <View style={styles.footer}>
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.footerButton, pressed && pressedStyle]}
+          onPress={onDecline}
+        >
+          <Text style={styles.declineText}>暂不同意</Text>
+        </Pressable>
+        <View style={styles.footerRule} />
+        <Pressable
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.footerButton, pressed && pressedStyle]}
+          onPress={onAccept}
+        >
+          <Text style={styles.acceptText}>同意并接受</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { width: rpx(320), backgroundColor: '#ffffff', borderRadius: rpx(10), overflow: 'hidden' },
   title: {
     textAlign: 'center',
     fontSize: rpx(17),

@@ -1,7 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressedStyle } from '../../core/pressedStyle';
+import { rpx } from '../../core/sizing';
+import { DialogFrame } from '../DialogFrame';
 import { alertStore } from './alertStore';
 
 /** Shows the oldest unanswered alert; only its buttons close it. */
@@ -10,39 +12,31 @@ export function AlertHost() {
   const shown = alerts[0];
   if (!shown) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityRole="alert">
-          <Text style={styles.title}>{shown.title}</Text>
-          {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
-          <View style={styles.buttons}>
-            {shown.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                onPress={() => alertStore.press(shown.key, button)}
-                style={({ pressed }) => [styles.button, pressed && pressedStyle]}
-              >
-                <Text style={button.style === 'cancel' ? styles.cancel : styles.action}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+    <DialogFrame visible onRequestClose={() => undefined} width={rpx(280)}>
+      <View style={styles.dialog} accessibilityRole="alert">
+        <Text style={styles.title}>{shown.title}</Text>
+        {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
+        <View style={styles.buttons}>
+          {shown.buttons.map((button) => (
+            <Pressable
+              key={button.text}
+              accessibilityRole="button"
+              onPress={() => alertStore.press(shown.key, button)}
+              style={({ pressed }) => [styles.button, pressed && pressedStyle]}
+            >
+              <Text style={button.style === 'cancel' ? styles.cancel : styles.action}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { width: 280, borderRadius: 12, backgroundColor: '#fff', paddingTop: 20 },
+  dialog: { paddingTop: 20 },
   title: {
     fontSize: 17,
     fontWeight: 'bold',

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { rpx } from '../core/sizing';
+
+export interface DialogFrameProps {
+  visible: boolean;
+  /** The system back key; dialogs closed only by their buttons pass a no-op. */
+  onRequestClose(): void;
+  width?: number;
+  children: ReactNode;
+}
+
+/** A centred white card over a dimmed screen: the frame of every dialog of the app. */
+export function DialogFrame({
+  visible,
+  onRequestClose,
+  width = rpx(310),
+  children,
+}: DialogFrameProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { width }]} accessibilityViewIsModal>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: '#ffffff', borderRadius: rpx(10), overflow: 'hidden' },
+});
