@@ -64,6 +64,8 @@ export class ServerState {
   requests: LoggedRequest[] = [];
   /** Replies that stand in for a list, by list and user name. */
   readonly listOverrides = new Map<string, unknown>();
+  /** Passwords changed since the start (as after a change at the identity server). */
+  readonly changedPasswords = new Map<string, string>();
   records: WorkflowRecord[] = [];
 
   constructor(private readonly profiles: readonly DemoProfile[]) {
@@ -79,6 +81,7 @@ export class ServerState {
     this.faults = [];
     this.requests = [];
     this.listOverrides.clear();
+    this.changedPasswords.clear();
     this.records = seedWorkflowRecords(this.profiles);
   }
 

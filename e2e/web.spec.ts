@@ -177,17 +177,17 @@ test('an expired sign-on is recovered and the first page shown again', async ({ 
   await expect(page.getByRole('button', { name: '后退' })).toBeDisabled();
 });
 
-test('a refused recovery keeps the spinner', async ({ page }) => {
+test('a recovery with a changed password keeps the spinner and shows the tip', async ({ page }) => {
   await openMessages(page);
   await openFirstTodo(page);
+  await control(page, '/__control/password', { username: STAFF, password: 'changed-elsewhere' });
   await control(page, '/__control/expire-signon');
   await control(page, '/__control/expire-session', { role: 'workflow' });
-  await control(page, '/__control/fault', { method: 'POST', path: '/cas/sso/login', kind: 'html' });
 
   await page.frameLocator('iframe').getByText('返回工作台').click();
-  await expect(page.getByText('与服务器断开连接,正在重新连接...')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await expect(page.getByText('用户名或密码错误')).toBeVisible();
   await expect(page.getByText('重新连接成功')).toHaveCount(0);
   await expect(page.locator('iframe')).toHaveCount(0);
-  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByLabel('正在重新连接')).toBeVisible();
+  await shoot(page, 'web-recovery-refused');
 });

@@ -123,12 +123,10 @@ export function registerCas(app: FastifyInstance, ctx: Context): void {
     } catch {
       password = null;
     }
-    if (
-      !account ||
-      !account.password ||
-      password === null ||
-      !sameText(password, account.password)
-    ) {
+    const expected = account
+      ? (ctx.state.changedPasswords.get(account.username) ?? account.password)
+      : '';
+    if (!account || !expected || password === null || !sameText(password, expected)) {
       return sendForm(req, reply, q.service, TIP_WRONG);
     }
     const previous = currentSignOn(req);

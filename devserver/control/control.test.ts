@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { request } from 'undici';
 
-import { startTestServer, TestBrowser, type TestServer } from '../testBrowser';
+import { signOn, startTestServer, TestBrowser, type TestServer } from '../testBrowser';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -135,5 +135,19 @@ describe('close', () => {
     await arrived(own, '/portal/vemto/userInfo');
     await own.server.close();
     await expect(hanging).rejects.toThrow();
+  });
+});
+
+describe('password change', () => {
+  it('the old password is refused and the new one accepted, until a reset', async () => {
+    expect(
+      await t.control('/__control/password', { username: '20160001', password: 'N3w-pass' }),
+    ).toEqual({
+      ok: true,
+    });
+    expect((await signOn(t, new TestBrowser(), '20160001')).text).toContain('用户名或密码错误');
+    expect((await signOn(t, new TestBrowser(), '20160001', 'N3w-pass')).text).toContain('退出系统');
+    await t.control('/__control/reset', {});
+    expect((await signOn(t, new TestBrowser(), '20160001')).text).toContain('退出系统');
   });
 });

@@ -37,6 +37,16 @@ export function registerControl(app: FastifyInstance, ctx: Context, held: HeldRe
     return { ok: true };
   });
 
+  // The account's password changes at the identity server, as when a user changes it elsewhere.
+  app.post('/__control/password', async (req, reply) => {
+    const { username, password } = bodyOf(req.body);
+    if (typeof username !== 'string' || typeof password !== 'string' || !password)
+      return bad(reply, '"username" and "password" must be text');
+    if (!ctx.accounts.some((a) => a.username === username)) return bad(reply, 'unknown account');
+    ctx.state.changedPasswords.set(username, password);
+    return { ok: true };
+  });
+
   app.post('/__control/expire-signon', async (req, reply) => {
     const username = bodyOf(req.body).username;
     if (username !== undefined && typeof username !== 'string')
