@@ -42,6 +42,3 @@ export function newsDataList(reply: unknown): unknown {
   const list = field(reply, 'dataList');
   return isPresent(list) ? list : undefined;
 }
-
-/** Reads a field of an object reply (undefined for anything else). */
-export { field as replyField };
