@@ -35,7 +35,7 @@ export default withAppDelegate(
       scheme: 'quvex',
       android: { package: 'edu.quvex.servicehall' },
       ios: { bundleIdentifier: 'edu.quvex.servicehall' },
-      web: { bundler: 'metro', output: 'single' },
+      web: { bundler: 'metro', output: 'single', lang: 'zh-CN', themeColor: '#bb1d21' },
       plugins: [['expo-splash-screen', { backgroundColor: '#ffffff' }], 'expo-secure-store'],
     },
     (activity) => {
