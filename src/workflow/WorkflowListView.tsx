@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback } from 'react';
 
 import { fontSizeScaleAtom } from '../core/authInfo';
-import { filterByKeyword, listEntries, type ListEntry } from './listEntries';
+import type { ListEntry } from './listEntries';
 import { MessageList } from './MessageList';
 import { useOpenItem } from './useOpenItem';
+import { useShownEntries, type ListViewInputs } from './useShownEntries';
 import { useReturnMark } from './useReturnMark';
 import { useListCall } from './useTabDataCalls';
 import { finishTabDataAtom, sendTabDataAtom, todoTabDataAtom } from './workflowAtoms';
@@ -18,14 +19,9 @@ const LISTS = {
   finish: { cell: finishTabDataAtom, badge: '办结' },
 } as const;
 
-export interface WorkflowListViewProps {
+export interface WorkflowListViewProps extends ListViewInputs {
   /** Which list; also the view's own page key. */
   kind: WorkflowKind;
-  /** Filters only while `selectedKey` is this view's key; both absent when shown alone. */
-  keyword?: string;
-  selectedKey?: string;
-  /** Load the list when the view is built (default); a holder that loads it itself passes false. */
-  loadsWhenBuilt?: boolean;
 }
 
 function onEndReached() {
@@ -33,25 +29,14 @@ function onEndReached() {
 }
 
 /** The to-do, tracked or finished list with pull-to-refresh and refresh on return. */
-export function WorkflowListView({
-  kind,
-  keyword,
-  selectedKey,
-  loadsWhenBuilt = true,
-}: WorkflowListViewProps) {
+export function WorkflowListView({ kind, ...inputs }: WorkflowListViewProps) {
   const { cell, badge } = LISTS[kind];
-  const list = useAtomValue(cell);
   const scale = useAtomValue(fontSizeScaleAtom);
   const refresh = useListCall(kind);
   const markReturn = useReturnMark(refresh);
   const openItem = useOpenItem(markReturn);
 
-  useEffect(() => {
-    if (loadsWhenBuilt) refresh().catch(() => undefined);
-  }, [refresh, loadsWhenBuilt]);
-
-  const active = keyword !== undefined && selectedKey === kind ? keyword : '';
-  const entries = useMemo(() => filterByKeyword(listEntries(list), active), [list, active]);
+  const entries = useShownEntries(cell, kind, refresh, inputs);
 
   const renderRow = useCallback(
     ({ item }: ListEntry) => (
