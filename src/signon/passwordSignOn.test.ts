@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { TEST_PASSWORDS, standInForThisFile } from '../../jest/standin';
+import { http } from '../platform/http';
 import { getCasFormContent, getUserInfo } from './api';
 import { failureMessage } from './failureMessage';
 import { passwordSignOn } from './passwordSignOn';
@@ -28,6 +29,15 @@ describe('password sign-on sequence', () => {
       expect((await getCasFormContent()).isLogin).toBe(true);
     },
   );
+
+  it('keeps the ticket-granting cookie for the identity server alone', async () => {
+    await passwordSignOn(staff, staffPassword);
+    const names = async (role: 'cas' | 'portal' | 'workflow') =>
+      (await http.jar.getCookies(`${standIn.base(role)}/`)).map((cookie) => cookie.key);
+    expect(await names('cas')).toContain('TGC');
+    expect(await names('portal')).toEqual([]);
+    expect(await names('workflow')).toEqual([]);
+  });
 
   it('reads a refused password as the server tip', async () => {
     await expect(passwordSignOn(staff, 'not-the-password')).resolves.toEqual({
