@@ -231,6 +231,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: rpx(2),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#cccccc',
+    // The underline is the field's frame: no browser focus ring around it.
+    outlineWidth: 0,
   },
   passwordRow: { marginTop: rpx(20), justifyContent: 'center' },
   passwordField: { paddingRight: rpx(30) },

@@ -45,5 +45,13 @@ const styles = StyleSheet.create({
     borderRadius: rpx(17),
     backgroundColor: messageColours.fill,
   },
-  input: { flex: 1, marginLeft: rpx(6), padding: 0, fontSize: rpx(14), color: messageColours.text },
+  // The filled box is the field's frame: no browser focus ring inside it (the caret shows focus).
+  input: {
+    flex: 1,
+    marginLeft: rpx(6),
+    padding: 0,
+    fontSize: rpx(14),
+    color: messageColours.text,
+    outlineWidth: 0,
+  },
 });
