@@ -110,6 +110,29 @@ test('a to-do opens signed on, with history arrows and the menu sheet', async ({
   await expect(page.frameLocator('iframe').getByText('申请人')).toBeVisible();
 });
 
+test("an item without a title shows the page's own title, page after page", async ({ page }) => {
+  await control(page, '/__control/items', {
+    list: 'todo',
+    username: STAFF,
+    reply: {
+      state: 200,
+      dataList: [
+        { id: 1, sqr: '学校办公室', time: '2026-12-21', title: '', url: '/oa/notice?id=3' },
+      ],
+    },
+  });
+  await openMessages(page);
+  await rows(page).first().click();
+  const heading = page.getByRole('heading', { name: / - 移动办公OA$/ });
+  await expect(heading).toHaveText('校园网核心设备维护通知 - 移动办公OA');
+  await page
+    .frameLocator('iframe')
+    .getByText(/^下一篇：/)
+    .click();
+  await expect(heading).not.toHaveText('校园网核心设备维护通知 - 移动办公OA');
+  await expect(page.getByRole('button', { name: '后退' })).toBeEnabled();
+});
+
 test('closing the page refetches the to-do list', async ({ page }) => {
   await openMessages(page);
   await openFirstTodo(page);
