@@ -149,6 +149,10 @@ describe('sign-on recovery', () => {
     expect(
       signOnExpired({ loading: false, url: landed, isCasLogin: true, noticeActive: false }),
     ).toBe(true);
+    // The same landing is an ordinary page when the sign-on is not a CAS one.
+    expect(
+      signOnExpired({ loading: false, url: landed, isCasLogin: false, noticeActive: false }),
+    ).toBe(false);
     const run = recovery(PASSWORD);
     await recoverSignOn(run.deps);
     await run.back;
