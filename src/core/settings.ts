@@ -61,11 +61,6 @@ export const settings: DeploymentSettings = parseDeploymentSettings(
   inlined ? JSON.parse(inlined) : localProfile,
 );
 
-/** The host (and port) part of a role's base address. */
-export function hostOf(role: ServerRole): string {
-  return settings.servers[role].replace(/^https?:\/\//, '').replace(/\/.*$/, '');
-}
-
 /** A role's base address followed by a path that begins with "/" (or nothing). */
 export function serverUrl(role: ServerRole, path = ''): string {
   return settings.servers[role] + path;
