@@ -4,7 +4,8 @@ import makeFetchCookie from 'fetch-cookie';
 import { CookieJar } from 'tough-cookie';
 import { Agent, fetch as undiciFetch } from 'undici';
 
-import type { HttpResponse, HttpSeam } from './types';
+import { createFetchRequest, networkError } from './fetchRequest';
+import type { HttpSeam } from './types';
 
 // Node double for tests: a real RFC 6265 jar, and host names under ".test" resolved to
 // loopback so that each server role can have a host of its own.
@@ -40,31 +41,18 @@ export function createNodeHttp(): NodeHttp {
   const loopbackFetch = (input: string, init?: RequestInit): Promise<Response> =>
     undiciFetch(input, { ...init, dispatcher } as never) as unknown as Promise<Response>;
   const fetchWithCookies = makeFetchCookie(loopbackFetch, jar);
+  // undici reports "fetch failed" and puts what went wrong in the cause.
+  const fetchThroughJar = (url: string, init: RequestInit): Promise<Response> =>
+    fetchWithCookies(url, { ...init, redirect: 'follow' }).catch((error: unknown) => {
+      throw error instanceof Error && error.cause instanceof Error ? error.cause : error;
+    });
   const self: NodeHttp = {
     jar,
-    async fetch(url, init) {
-      try {
-        return await fetchWithCookies(url, { ...init, redirect: 'follow' });
-      } catch (error) {
-        const cause =
-          error instanceof Error && error.cause instanceof Error ? `: ${error.cause.message}` : '';
-        throw new Error(`Network request failed${cause}`);
-      }
-    },
-    async request(url, init = {}) {
-      const reply = await self.fetch(url, {
-        method: init.method ?? 'GET',
-        headers: init.headers,
-        body: init.body,
-      });
-      const response: HttpResponse = {
-        status: reply.status,
-        url: reply.url,
-        header: (name) => reply.headers.get(name),
-        text: () => reply.text(),
-      };
-      return response;
-    },
+    fetch: (url, init) =>
+      fetchThroughJar(url, init).catch((error: unknown) => {
+        throw networkError(error);
+      }),
+    request: createFetchRequest(fetchThroughJar),
     async clearCookies() {
       await jar.removeAllCookies();
     },
