@@ -46,7 +46,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx scripts/start.ts',
-    env: { PORT: String(port), OUT_DIR: 'dist-e2e' },
+    env: { PORT: String(port), OUT_DIR: process.env.E2E_OUT_DIR ?? 'dist-e2e' },
     url: `http://localhost:${port}/__gateway/ip`,
     timeout: 240_000,
     reuseExistingServer: false,
