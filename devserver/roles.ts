@@ -11,7 +11,8 @@ export type Role =
   | 'repair'
   | 'card'
   | 'mail'
-  | 'library';
+  | 'library'
+  | 'website';
 
 export const ROLE_PREFIX: Record<Role, string> = {
   cas: '/cas',
@@ -26,6 +27,7 @@ export const ROLE_PREFIX: Record<Role, string> = {
   card: '/card',
   mail: '/mail',
   library: '/library',
+  website: '/website',
 };
 
 export const ROLES = Object.keys(ROLE_PREFIX) as Role[];

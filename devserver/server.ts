@@ -8,6 +8,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { registerHall } from './backends/hall';
 import { registerLegacy } from './backends/legacy';
+import { registerPersonal } from './backends/personal';
 import { registerPortal } from './backends/portal';
 import { registerCas } from './cas/routes';
 import type { Context } from './context';
@@ -172,6 +173,7 @@ export async function startDevServer(o: DevServerOptions): Promise<DevServer> {
   registerPortal(app, ctx);
   registerHall(app, ctx);
   registerLegacy(app);
+  registerPersonal(app, ctx);
   registerSystems(app, ctx);
   registerGateway(app);
   registerControl(app, ctx, held);

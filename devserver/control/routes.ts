@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { salaryOverrideKey } from '../backends/personal';
 import type { Context } from '../context';
 import { isSystemRole, SYSTEM_ROLES } from '../roles';
 import type { ListName } from '../seed/workflowItems';
@@ -94,6 +95,20 @@ export function registerControl(app: FastifyInstance, ctx: Context, held: HeldRe
       ctx.state.overrideKey(body.list as ListName, body.username),
       body.reply,
     );
+    return { ok: true };
+  });
+
+  // In place of a user's salary list ({username, reply}) or of one statement's detail ({id, reply}).
+  app.post('/__control/salary', async (req, reply) => {
+    const body = bodyOf(req.body);
+    if (!('reply' in body)) return bad(reply, '"reply" is missing');
+    if (typeof body.username === 'string') {
+      ctx.state.listOverrides.set(salaryOverrideKey('list', body.username), body.reply);
+    } else if (typeof body.id === 'string') {
+      ctx.state.listOverrides.set(salaryOverrideKey('detail', body.id), body.reply);
+    } else {
+      return bad(reply, '"username" or "id" must be text');
+    }
     return { ok: true };
   });
 }
