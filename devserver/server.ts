@@ -10,9 +10,7 @@ import { registerHall } from './backends/hall';
 import { registerLegacy } from './backends/legacy';
 import { registerPersonal } from './backends/personal';
 import { registerPortal } from './backends/portal';
-import { registerCatalogue } from './catalogue/routes';
 import { registerCas } from './cas/routes';
-import { registerContacts } from './contacts/routes';
 import type { Context } from './context';
 import { HeldRequests, takeFault } from './control/faults';
 import { loggableHeaders } from './control/requestLog';
@@ -176,8 +174,6 @@ export async function startDevServer(o: DevServerOptions): Promise<DevServer> {
   registerPortal(app, ctx);
   registerHall(app, ctx);
   registerLegacy(app);
-  registerContacts(app, ctx);
-  registerCatalogue(app, ctx);
   registerPersonal(app, ctx);
   registerSystems(app, ctx);
   registerHome(app, ctx);
