@@ -63,6 +63,9 @@ export const SESSION_COOKIE: Record<SystemRole, string> = {
   library: 'LIBRARY_SESSION',
 };
 
+/** The portal's own session, for its services that name no user (the groups). */
+export const PORTAL_SESSION_COOKIE = 'PORTAL_SESSION';
+
 /** The identity server's cookies. */
 export const TGC_COOKIE = 'TGC';
 export const FLOW_COOKIE = 'CASFLOW';
@@ -73,6 +76,7 @@ export function issuedCookies(): { name: string; path: string }[] {
     { name: TGC_COOKIE, path: ROLE_PREFIX.cas },
     { name: FLOW_COOKIE, path: ROLE_PREFIX.cas },
     ...SYSTEM_ROLES.map((role) => ({ name: SESSION_COOKIE[role], path: ROLE_PREFIX[role] })),
+    { name: PORTAL_SESSION_COOKIE, path: ROLE_PREFIX.portal },
   ];
 }
 

@@ -10,7 +10,9 @@ import { registerHall } from './backends/hall';
 import { registerLegacy } from './backends/legacy';
 import { registerPersonal } from './backends/personal';
 import { registerPortal } from './backends/portal';
+import { registerCatalogue } from './catalogue/routes';
 import { registerCas } from './cas/routes';
+import { registerContacts } from './contacts/routes';
 import type { Context } from './context';
 import { HeldRequests, takeFault } from './control/faults';
 import { loggableHeaders } from './control/requestLog';
@@ -31,6 +33,8 @@ import { demoAccounts, DEMO_PROFILES, type DemoAccount } from './seed/accounts';
 import { createSelfClient } from './selfClient';
 import { ServerState } from './state';
 import { registerSystems } from './systems/routes';
+import { registerUpdateServers, type UpdateSigning } from './updates';
+import { registerTools } from './tools/routes';
 
 export interface DevServerOptions {
   /** 0 = any free port. */
@@ -46,6 +50,10 @@ export interface DevServerOptions {
   passwords: Record<string, string>;
   /** No request logging. */
   quiet?: boolean;
+  /** The update publisher's key and certificate (default: a fresh pair for this process). */
+  updateSigning?: UpdateSigning;
+  /** A cached `expo export --platform android` that the update server may publish. */
+  updateExportDir?: string;
 }
 
 export interface DevServer {
@@ -174,10 +182,14 @@ export async function startDevServer(o: DevServerOptions): Promise<DevServer> {
   registerPortal(app, ctx);
   registerHall(app, ctx);
   registerLegacy(app);
+  registerContacts(app, ctx);
+  registerCatalogue(app, ctx);
   registerPersonal(app, ctx);
   registerSystems(app, ctx);
   registerHome(app, ctx);
+  registerTools(app, ctx);
   registerGateway(app);
+  registerUpdateServers(app, ctx, { signing: o.updateSigning, androidExportDir: o.updateExportDir });
   registerControl(app, ctx, held);
 
   const webRoot = o.webRoot ? resolve(o.webRoot) : undefined;

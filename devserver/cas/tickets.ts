@@ -27,7 +27,9 @@ export function registeredService(ctx: Context, raw: unknown): string | undefine
   const check = casCheckUrl(ctx);
   const bare = (u: string): string => u.replace(/^https?:/, '');
   if (bare(raw) === bare(check)) return check;
-  return SYSTEM_ROLES.some((role) => under(raw, ctx.addr.base(role))) ? raw : null;
+  // The portal signs on through the CAS too, for the services that name no user.
+  const roles = [...SYSTEM_ROLES, 'portal' as const];
+  return roles.some((role) => under(raw, ctx.addr.base(role))) ? raw : null;
 }
 
 export function issueLoginTicket(ctx: Context, flow: string): string {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { salaryOverrideKey } from '../backends/personal';
+import { REPLACEABLE, replacementKey, type ReplacedReply } from '../contacts/routes';
 import type { Context } from '../context';
 import { isSystemRole, SYSTEM_ROLES } from '../roles';
 import type { ListName } from '../seed/workflowItems';
@@ -83,6 +84,16 @@ export function registerControl(app: FastifyInstance, ctx: Context, held: HeldRe
       const q = r.url.indexOf('?');
       return pathMatches(path, q < 0 ? r.url : r.url.slice(0, q));
     });
+  });
+
+  // Replaces the address book, groups, catalogue or more-services reply until reset ("NOT_JSON": no JSON).
+  app.post('/__control/reply', async (req, reply) => {
+    const body = bodyOf(req.body);
+    if (!REPLACEABLE.includes(body.what as ReplacedReply))
+      return bad(reply, `"what" must be one of ${REPLACEABLE.join(', ')}`);
+    if (!('reply' in body)) return bad(reply, '"reply" is missing');
+    ctx.state.listOverrides.set(replacementKey(body.what as ReplacedReply), body.reply);
+    return { ok: true };
   });
 
   app.post('/__control/items', async (req, reply) => {
