@@ -1,0 +1,29 @@
+import { portalData } from '../../core/envelope';
+
+/** The fields of the user info reply's `data` that the personal page and the drawer show. */
+export interface UserInfo {
+  name: string;
+  depart: string;
+  userid: string;
+  rxrq: string;
+}
+
+export const emptyUserInfo: UserInfo = { name: '', depart: '', userid: '', rxrq: '' };
+
+// Shown as received; anything but text or a number shows as nothing.
+function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The user info record of an accepted reply (`status` 200 with `data`), or null. */
+export function acceptUserInfo(reply: unknown): UserInfo | null {
+  const data = portalData(reply);
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
+  const { name, depart, userid, rxrq } = data as Record<string, unknown>;
+  return { name: shown(name), depart: shown(depart), userid: shown(userid), rxrq: shown(rxrq) };
+}
+
+/** The drawer's first line: the person's name, or the user name while there is none. */
+export function greetingName(info: UserInfo | null, username: string | null): string {
+  return info?.name ? info.name : (username ?? '');
+}

@@ -1,0 +1,21 @@
+import { ENDPOINTS } from '../../core/endpoints';
+import { requestJson, type Params } from '../../core/request';
+
+/** The signed-in user's salary statements (portal back end). */
+export function getWagesListInfo(params: Params): Promise<unknown> {
+  return requestJson(ENDPOINTS.APP_MY_WAGES, params);
+}
+
+/** One statement's detail (portal back end). */
+export function getWagesDetailInfo(params: Params): Promise<unknown> {
+  return requestJson(ENDPOINTS.APP_MY_WAGES_DETAIL, params);
+}
+
+/** The list's user parameter: the signed-in user name, or nothing. */
+export function wagesListParams(username: string | null): Params {
+  return [['userid', username ?? '']];
+}
+
+export function wagesDetailParams(id: string | number | null): Params {
+  return [['id', id ?? '']];
+}

@@ -1,0 +1,62 @@
+import { portalData } from '../../core/envelope';
+
+/** Shown as received: text or a number, never reformatted. */
+export type Amount = string | number;
+
+export interface SalaryStatement {
+  id: Amount | null;
+  ffrq: string;
+  sfgz: Amount;
+}
+
+export interface SalaryLine {
+  title: string;
+  value: Amount;
+}
+
+export interface SalaryDetail {
+  ffy: string;
+  sfgz: Amount;
+  dataList: SalaryLine[];
+}
+
+function amount(value: unknown): Amount {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The statements of an accepted list reply, in reply order, or null when the reply is not
+ * accepted. A `data` that is not a list is not a list of statements: nothing to show.
+ */
+export function acceptStatements(reply: unknown): SalaryStatement[] | null {
+  const data = portalData(reply);
+  if (!Array.isArray(data)) return null;
+  return data.filter(isRecord).map((s) => ({
+    id: typeof s.id === 'string' || typeof s.id === 'number' ? s.id : null,
+    ffrq: text(s.ffrq),
+    sfgz: amount(s.sfgz),
+  }));
+}
+
+/**
+ * The detail of an accepted reply, or null. A detail without a list of lines shows its card
+ * and "明细" with no rows, as an empty list does.
+ */
+export function acceptDetail(reply: unknown): SalaryDetail | null {
+  const data = portalData(reply);
+  if (!isRecord(data)) return null;
+  const lines = Array.isArray(data.dataList) ? data.dataList.filter(isRecord) : [];
+  return {
+    ffy: text(data.ffy),
+    sfgz: amount(data.sfgz),
+    dataList: lines.map((l) => ({ title: text(l.title), value: amount(l.value) })),
+  };
+}
