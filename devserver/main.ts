@@ -1,4 +1,4 @@
-import { loadOrCreateSecrets, startDevServer } from './index';
+import { loadOrCreateSecrets, loadOrCreateUpdateSigning, startDevServer } from './index';
 
 // The stand-in college servers and the preview gateway on one origin, for people.
 async function main(): Promise<void> {
@@ -11,6 +11,8 @@ async function main(): Promise<void> {
     webRoot,
     casPrivateKeyPem: secrets.casPrivateKeyPem,
     passwords: secrets.passwords,
+    updateSigning: loadOrCreateUpdateSigning('.local'),
+    updateExportDir: '.local/updates/android-export',
   });
   console.log(`Quvex stand-in servers at ${server.origin} (web build: ${webRoot})`);
   console.log('Demo accounts (passwords are in .local/devserver-secrets.json):');

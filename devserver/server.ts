@@ -33,6 +33,7 @@ import { demoAccounts, DEMO_PROFILES, type DemoAccount } from './seed/accounts';
 import { createSelfClient } from './selfClient';
 import { ServerState } from './state';
 import { registerSystems } from './systems/routes';
+import { registerUpdateServers, type UpdateSigning } from './updates';
 import { registerTools } from './tools/routes';
 
 export interface DevServerOptions {
@@ -49,6 +50,10 @@ export interface DevServerOptions {
   passwords: Record<string, string>;
   /** No request logging. */
   quiet?: boolean;
+  /** The update publisher's key and certificate (default: a fresh pair for this process). */
+  updateSigning?: UpdateSigning;
+  /** A cached `expo export --platform android` that the update server may publish. */
+  updateExportDir?: string;
 }
 
 export interface DevServer {
@@ -184,6 +189,10 @@ export async function startDevServer(o: DevServerOptions): Promise<DevServer> {
   registerHome(app, ctx);
   registerTools(app, ctx);
   registerGateway(app);
+  registerUpdateServers(app, ctx, {
+    signing: o.updateSigning,
+    androidExportDir: o.updateExportDir,
+  });
   registerControl(app, ctx, held);
 
   const webRoot = o.webRoot ? resolve(o.webRoot) : undefined;

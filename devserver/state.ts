@@ -5,6 +5,7 @@ import { SYSTEM_ROLES } from './roles';
 import type { DemoProfile } from './seed/accounts';
 import type { ListName, WorkflowRecord } from './seed/workflowItems';
 import { seedWorkflowRecords } from './seed/workflowItems';
+import { UpdateStore } from './updates/store';
 
 /** A sign-on at the identity server (its ticket-granting ticket). */
 export interface SignOn {
@@ -67,6 +68,8 @@ export class ServerState {
   /** Passwords changed since the start (as after a change at the identity server). */
   readonly changedPasswords = new Map<string, string>();
   records: WorkflowRecord[] = [];
+  /** Published hot-update packages and the installable-version answer. */
+  readonly updates = new UpdateStore();
   /** Replies that stand in for a home feed, by feed name. */
   readonly feedOverrides = new Map<string, unknown>();
   /** The last push registration id each user registered with the portal. */
@@ -87,6 +90,7 @@ export class ServerState {
     this.listOverrides.clear();
     this.changedPasswords.clear();
     this.records = seedWorkflowRecords(this.profiles);
+    this.updates.reset();
     this.feedOverrides.clear();
     this.pushRegistrations.clear();
   }
