@@ -2,6 +2,30 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const NATIVE_LIBRARIES = [
+  'expo-secure-store',
+  'expo-file-system*',
+  '@react-native-async-storage/*',
+  'react-native-webview',
+  'react-native-blob-util',
+  '@react-native-cookies/*',
+  'expo-network',
+  'expo-application',
+  'expo-splash-screen',
+  'expo-intent-launcher',
+  'expo-sharing',
+  'expo-camera',
+  'expo-location',
+  'expo-notifications',
+  'expo-updates',
+  'expo-clipboard',
+  'maplibre-gl',
+  '@maplibre/*',
+  'undici',
+  'fetch-cookie',
+  'tough-cookie',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -28,7 +52,7 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': 'error',
       'import/order': [
-        'warn',
+        'error',
         {
           groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
           'newlines-between': 'always',
@@ -37,13 +61,47 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens reach native libraries only through the platform seams.
+    // Direction of imports: app → features → navigation, ui, core → platform.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/!(app)/**/*',
+              from: './src/app',
+              message: 'src/app is the composition root: nothing imports it.',
+            },
+            {
+              target: ['./src/core', './src/ui', './src/platform'],
+              from: './src/features',
+              message: 'Shared layers never import a feature.',
+            },
+            {
+              target: './src/navigation',
+              from: './src/features/**/*',
+              except: ['**/src/features/*/routes.ts'],
+              message: 'Navigation composes only the route params that features declare.',
+            },
+            { target: './src/core', from: ['./src/ui', './src/navigation'] },
+            { target: './src/ui', from: './src/navigation' },
+            { target: './src/platform', from: ['./src/core', './src/ui', './src/navigation'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens reach native libraries only through the platform seams; a feature reaches
+    // another feature only through its index.ts.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/platform/**',
       'src/app/**',
       '**/*.test.ts',
       '**/*.test.tsx',
+      '**/__tests__/**',
       'src/test-utils/**',
     ],
     rules: {
@@ -51,23 +109,45 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
-            'expo-secure-store',
-            'expo-file-system*',
-            '@react-native-async-storage/*',
-            'react-native-webview',
-            'react-native-blob-util',
-            '@react-native-cookies/*',
-            'expo-network',
-            'expo-application',
-            'expo-splash-screen',
-            'expo-intent-launcher',
-            'expo-sharing',
-            'undici',
-            'fetch-cookie',
-            'tough-cookie',
+            {
+              group: NATIVE_LIBRARIES,
+              message: 'Reach this service through its seam in src/platform.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: NATIVE_LIBRARIES,
+              message: 'Reach this service through its seam in src/platform.',
+            },
+            {
+              regex: '^\\.\\./(?!\\.\\.)[^/]+/.+',
+              message: "Import another feature through its index.ts ('../<feature>').",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // jest.mock factories must require their doubles lazily.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'jest/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Diagnostic lines go through src/core/log, which tests can read and which sees no secret.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'src/test-utils/**'],
+    rules: { 'no-console': 'error' },
   },
 ]);

@@ -1,8 +1,8 @@
 // Benchmarks, each printed as a ratio against a baseline measured in the same process, so the
 // figures compare across machines. Run with `npm run bench`.
-import { findTip } from '../src/signon/findTip';
-import { scrapeLoginForm } from '../src/signon/scrapeLoginForm';
-import { filterByKeyword, listEntries } from '../src/workflow/listEntries';
+import { findTip } from '../src/features/signon/findTip';
+import { scrapeLoginForm } from '../src/features/signon/scrapeLoginForm';
+import { filterByKeyword, listEntries } from '../src/features/workflow/listEntries';
 
 function timeIt(run: () => unknown, minMs = 300): number {
   let rounds = 0;

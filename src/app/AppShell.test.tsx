@@ -5,20 +5,20 @@ import { DeviceEventEmitter } from 'react-native';
 import { type AuthInfo, authInfoAtom, defaultAuthInfo } from '../core/authInfo';
 import { signOutAtom } from '../core/persisted';
 import { exit } from '../platform/exit';
-import { TEST_METRICS } from '../test-utils/render';
+import { TEST_METRICS } from '../test-utils/renderScreen';
 import { AppShell } from './AppShell';
 
-jest.mock('../signon/SplashScreen', () => ({
-  SplashScreen: require('./shellTestDoubles').SplashDouble,
+jest.mock('../features/signon/SplashScreen', () => ({
+  SplashScreen: require('./__tests__/shellTestDoubles').SplashDouble,
 }));
-jest.mock('../signon/SignInScreen', () => ({
-  SignInScreen: require('./shellTestDoubles').SignInDouble,
+jest.mock('../features/signon/SignInScreen', () => ({
+  SignInScreen: require('./__tests__/shellTestDoubles').SignInDouble,
 }));
-jest.mock('../workflow/MessageScreen', () => ({
-  MessageScreen: require('./shellTestDoubles').MessageDouble,
+jest.mock('../features/workflow/MessageScreen', () => ({
+  MessageScreen: require('./__tests__/shellTestDoubles').MessageDouble,
 }));
-jest.mock('../web/WebViewScreen', () => ({
-  WebViewScreen: require('./shellTestDoubles').WebPageDouble,
+jest.mock('../features/webPage/WebViewScreen', () => ({
+  WebViewScreen: require('./__tests__/shellTestDoubles').WebPageDouble,
 }));
 
 const TABS_STAFF = ['首页', '消息', '服务', '通讯录', '我的'];

@@ -3,7 +3,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerPanel } from './DrawerPanel';
 import { EdgeSwipeOpener } from './EdgeSwipeOpener';
 import { HomeBottomTabNavigator } from './HomeBottomTabNavigator';
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList } from '../navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

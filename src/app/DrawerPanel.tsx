@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from './palette';
+import { colors } from '../ui/theme';
 
 /** The side drawer's panel; its content arrives with the personal area. */
 export function DrawerPanel() {
@@ -8,5 +8,5 @@ export function DrawerPanel() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: palette.page },
+  panel: { flex: 1, backgroundColor: colors.surface },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from './palette';
-import { useTabBarSpace } from './useTabBarSpace';
+import { useTabBarSpace } from '../navigation/useTabBarSpace';
+import { colors } from '../ui/theme';
 
 /** A blank white page for a tab whose screen is not built yet. */
 export function EmptyTabPage() {
@@ -10,5 +10,5 @@ export function EmptyTabPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

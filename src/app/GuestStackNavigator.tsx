@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SignInScreen } from '../signon/SignInScreen';
-import { SplashScreen } from '../signon/SplashScreen';
-import type { GuestStackParamList } from './routes';
+import { SignInScreen, SplashScreen } from '../features/signon';
+import type { GuestStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<GuestStackParamList>();
 

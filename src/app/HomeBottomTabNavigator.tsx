@@ -1,26 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import type { ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Addlist0 } from '../assets/tabs/addlist0';
-import { Addlist1 } from '../assets/tabs/addlist1';
-import { Home0 } from '../assets/tabs/home0';
-import { Home1 } from '../assets/tabs/home1';
-import { Message0 } from '../assets/tabs/message0';
-import { Message1 } from '../assets/tabs/message1';
-import { My0 } from '../assets/tabs/my0';
-import { My1 } from '../assets/tabs/my1';
-import { Service0 } from '../assets/tabs/service0';
-import { Service1 } from '../assets/tabs/service1';
-import type { TabPictureProps } from '../assets/tabs/tabPictureProps';
+import { TabIcon, type TabPictureName } from './TabIcon';
 import { authInfoAtom, isStudent } from '../core/authInfo';
-import { rpx } from '../core/sizing';
-import { MessageScreen } from '../workflow/MessageScreen';
+import { colors, rpx } from '../ui/theme';
+import { MessageScreen } from '../features/workflow';
 import { EmptyTabPage } from './EmptyTabPage';
-import { palette } from './palette';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -31,21 +19,18 @@ const LABEL_LINE = 16;
 // The tab item's own padding (5 above and below) plus a little air.
 const ITEM_PADDING = 14;
 
-function picture(
-  Selected: ComponentType<TabPictureProps>,
-  Unselected: ComponentType<TabPictureProps>,
-) {
+function picture(name: TabPictureName) {
   function TabPicture({ focused }: { focused: boolean }) {
-    return focused ? <Selected size={ICON_SIZE} /> : <Unselected size={ICON_SIZE} />;
+    return <TabIcon name={name} focused={focused} size={ICON_SIZE} />;
   }
   return TabPicture;
 }
 
-const homePicture = picture(Home1, Home0);
-const messagePicture = picture(Message1, Message0);
-const servicePicture = picture(Service1, Service0);
-const addlistPicture = picture(Addlist1, Addlist0);
-const myPicture = picture(My1, My0);
+const homePicture = picture('home');
+const messagePicture = picture('message');
+const servicePicture = picture('service');
+const addlistPicture = picture('addlist');
+const myPicture = picture('my');
 
 export function HomeBottomTabNavigator() {
   const student = useAtomValue(studentAtom);
@@ -57,8 +42,8 @@ export function HomeBottomTabNavigator() {
       screenOptions={{
         headerShown: false,
         title: '',
-        tabBarActiveTintColor: palette.brandRed,
-        tabBarInactiveTintColor: palette.inactiveGrey,
+        tabBarActiveTintColor: colors.brand,
+        tabBarInactiveTintColor: colors.inactive,
         tabBarLabelStyle: { fontSize: 12, lineHeight: LABEL_LINE },
         tabBarIconSize: ICON_SIZE,
         // Floats over the content; each tab keeps its height free (useTabBarSpace).

@@ -3,10 +3,10 @@ import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 
 import { authInfoAtom } from '../core/authInfo';
-import { WebViewScreen } from '../web/WebViewScreen';
+import { WebViewScreen } from '../features/webPage';
 import { AuthorizedDrawerNavigator } from './AuthorizedDrawerNavigator';
 import { GuestStackNavigator } from './GuestStackNavigator';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from './palette';
 import { useStartupUpdateCheck } from './useStartupUpdateCheck';
+import { colors } from '../ui/theme';
 
 /** Outlives the route stacks, so what it starts runs once per process, not once per sign-in. */
 export function ThemeProvider({ children }: { children: ReactNode }) {
@@ -24,5 +24,5 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.page },
+  fill: { flex: 1, backgroundColor: colors.surface },
 });

@@ -1,13 +1,13 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { palette } from './palette';
+import { colors } from '../ui/theme';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: palette.brandRed,
-    background: palette.page,
-    card: palette.page,
+    primary: colors.brand,
+    background: colors.surface,
+    card: colors.surface,
   },
 };

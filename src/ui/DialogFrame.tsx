@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { rpx } from '../core/sizing';
+import { colors, rpx } from './theme';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -38,9 +38,9 @@ export function DialogFrame({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: '#ffffff', borderRadius: rpx(10), overflow: 'hidden' },
+  card: { backgroundColor: colors.surface, borderRadius: rpx(10), overflow: 'hidden' },
 });

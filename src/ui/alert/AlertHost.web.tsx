@@ -1,8 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pressedStyle } from '../../core/pressedStyle';
-import { rpx } from '../../core/sizing';
+import { colors, pressedStyle, rpx } from '../theme';
 import { DialogFrame } from '../DialogFrame';
 import { alertStore } from './alertStore';
 
@@ -40,18 +39,24 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: '#222',
+    color: colors.textStrong,
     textAlign: 'center',
     marginHorizontal: 16,
   },
-  message: { fontSize: 14, color: '#555', textAlign: 'center', marginTop: 8, marginHorizontal: 16 },
+  message: {
+    fontSize: 14,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: 8,
+    marginHorizontal: 16,
+  },
   buttons: {
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.rule,
   },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
-  action: { fontSize: 16, color: '#bb1d21', fontWeight: '600' },
-  cancel: { fontSize: 16, color: '#666' },
+  action: { fontSize: 16, color: colors.brand, fontWeight: '600' },
+  cancel: { fontSize: 16, color: colors.textSecondary },
 });

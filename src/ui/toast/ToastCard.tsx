@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { rpx } from '../../core/sizing';
+import { colors, rpx } from '../theme';
 import type { ShownToast } from './toastStore';
 
 export function ToastCard({ toast }: { toast: ShownToast }) {
@@ -41,11 +41,11 @@ const styles = StyleSheet.create({
     paddingVertical: rpx(10),
     paddingHorizontal: rpx(16),
     borderRadius: rpx(8),
-    backgroundColor: 'rgba(0, 0, 0, 0.78)',
+    backgroundColor: colors.toast,
   },
-  text: { color: '#ffffff', fontSize: rpx(14), lineHeight: rpx(20), textAlign: 'center' },
+  text: { color: colors.onBrand, fontSize: rpx(14), lineHeight: rpx(20), textAlign: 'center' },
   description: {
-    color: 'rgba(255, 255, 255, 0.85)',
+    color: colors.toastSecondary,
     fontSize: rpx(12),
     lineHeight: rpx(17),
     marginTop: rpx(2),

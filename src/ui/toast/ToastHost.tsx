@@ -2,7 +2,7 @@ import { useContext, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { rpx } from '../../core/sizing';
+import { rpx } from '../theme';
 import { ToastCard } from './ToastCard';
 import { toastStore } from './toastStore';
 

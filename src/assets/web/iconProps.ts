@@ -1,4 +1,0 @@
-export interface IconProps {
-  color: string;
-  size: number;
-}

@@ -1,0 +1,109 @@
+import { useSetAtom } from 'jotai';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { GuestScreenProps } from '../../navigation/routes';
+import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
+import { CollegeLogo } from './pictures/CollegeLogo';
+import { SloganPicture } from './pictures/SloganPicture';
+import { SplashBackground } from './pictures/SplashBackground';
+import { authInfoAtom, fontSizeScaleAtom } from '../../core/authInfo';
+import { giveConsent, hasConsent, readStoredScale } from '../../core/persisted';
+import { colors, pressedStyle, rpx } from '../../ui/theme';
+import { exit } from '../../platform/exit';
+import { launchScreen } from '../../platform/launchScreen';
+import { toast } from '../../ui/toast';
+import { automaticSignIn } from './automaticSignIn';
+import { ConsentDialog } from './ConsentDialog';
+
+const ignore = (): void => undefined;
+
+/** The first screen of every start: consent, font scale and automatic sign-in. */
+export function SplashScreen({ navigation }: GuestScreenProps<'SplashScreen'>) {
+  const setAuthInfo = useSetAtom(authInfoAtom);
+  const setFontSizeScale = useSetAtom(fontSizeScaleAtom);
+  const [signingIn, setSigningIn] = useState(true);
+  const [consentOpen, setConsentOpen] = useState(false);
+
+  useEffect(() => {
+    launchScreen.hide().catch(ignore);
+
+    void automaticSignIn().then((outcome) => {
+      if (outcome.kind === 'signedIn') {
+        // The shell now shows the signed-in routes; this screen is gone.
+        setAuthInfo(outcome.record);
+        return;
+      }
+      if (outcome.kind === 'failed') toast.show({ text: outcome.message });
+      setSigningIn(false);
+    });
+
+    void (async () => {
+      const scale = await readStoredScale().catch(() => null);
+      if (scale !== null) setFontSizeScale(scale);
+      if (!(await hasConsent().catch(() => false))) setConsentOpen(true);
+    })();
+  }, [setAuthInfo, setFontSizeScale]);
+
+  const accept = () => {
+    const close = () => setConsentOpen(false);
+    giveConsent().then(close, close);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenStatusBar style="dark" translucent backgroundColor="transparent" />
+      <View style={styles.background}>
+        <SplashBackground width="100%" height={rpx(492)} />
+      </View>
+      <View style={styles.column}>
+        <CollegeLogo size={rpx(144)} />
+        <Text style={styles.name}>Quvex学院</Text>
+        <Text style={styles.englishName}>Quvex College</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="开始"
+          accessibilityState={{ busy: signingIn }}
+          style={({ pressed }) => [styles.start, pressed && pressedStyle]}
+          onPress={() => navigation.navigate('SignInScreen')}
+        >
+          <Text style={styles.startText}>开始</Text>
+          {signingIn ? (
+            <ActivityIndicator
+              style={styles.spinner}
+              size="small"
+              color={colors.onBrand}
+              testID="splash-spinner"
+            />
+          ) : null}
+        </Pressable>
+      </View>
+      <View style={styles.slogan}>
+        <SloganPicture width={rpx(220)} height={rpx(40)} />
+      </View>
+      <ConsentDialog visible={consentOpen} onAccept={accept} onDecline={() => exit.exitApp()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  background: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // The logo sits at a fixed distance from the top edge on every width.
+  column: { alignItems: 'center', paddingTop: 169 },
+  name: { marginTop: rpx(24), fontSize: rpx(22), color: colors.text },
+  englishName: { marginTop: rpx(9), fontSize: rpx(13), color: colors.textHint },
+  start: {
+    marginTop: rpx(61),
+    width: rpx(250),
+    height: rpx(44),
+    borderRadius: rpx(8),
+    backgroundColor: colors.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  startText: { color: colors.onBrand, fontSize: rpx(17) },
+  spinner: { marginLeft: rpx(8) },
+  slogan: { position: 'absolute', left: 0, right: 0, bottom: rpx(24), alignItems: 'center' },
+});

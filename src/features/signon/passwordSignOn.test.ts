@@ -1,0 +1,140 @@
+/** @jest-environment node */
+import { TEST_PASSWORDS, standInForThisFile } from '../../../jest/standin';
+import { http } from '../../platform/http';
+import { getCasFormContent, getUserInfo } from './api';
+import { failureMessage } from './failureMessage';
+import { passwordSignOn } from './passwordSignOn';
+import { signIn } from './signIn';
+
+const standIn = standInForThisFile();
+const [staff, staffPassword] = ['20160001', TEST_PASSWORDS['20160001'] as string];
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+const fault = (path: string, kind: string, method?: string) =>
+  standIn.control('/__control/fault', { path, kind, method });
+
+describe('password sign-on sequence', () => {
+  it.each(Object.entries(TEST_PASSWORDS))(
+    'signs %s on with a password the server reads back intact',
+    async (username, password) => {
+      await expect(passwordSignOn(username, password)).resolves.toEqual({
+        success: true,
+        message: '',
+      });
+      expect((await getCasFormContent()).isLogin).toBe(true);
+    },
+  );
+
+  it('keeps the ticket-granting cookie for the identity server alone', async () => {
+    await passwordSignOn(staff, staffPassword);
+    const names = async (role: 'cas' | 'portal' | 'workflow') =>
+      (await http.jar.getCookies(`${standIn.base(role)}/`)).map((cookie) => cookie.key);
+    expect(await names('cas')).toContain('TGC');
+    expect(await names('portal')).toEqual([]);
+    expect(await names('workflow')).toEqual([]);
+  });
+
+  it('reads a refused password as the server tip', async () => {
+    await expect(passwordSignOn(staff, 'not-the-password')).resolves.toEqual({
+      success: false,
+      message: '用户名或密码错误',
+    });
+    expect((await getCasFormContent()).isLogin).toBe(false);
+  });
+
+  it('signs out first when the server still counts the client as signed on', async () => {
+    await passwordSignOn(staff, staffPassword);
+    expect(log).not.toHaveBeenCalled();
+    // The signed-on page has no ticket: only the fresh form after sign-out gets through.
+    await expect(passwordSignOn(staff, staffPassword)).resolves.toEqual({
+      success: true,
+      message: '',
+    });
+    expect(log).toHaveBeenCalledWith('已登录，注销后重新登录');
+    expect(await standIn.requests('/cas/sso/logout')).toHaveLength(1);
+  });
+
+  it('sends the identity server requests with their own headers', async () => {
+    await passwordSignOn(staff, staffPassword);
+    const [page, post] = await standIn.requests('/cas/sso/login');
+    expect(page).toMatchObject({
+      method: 'GET',
+      headers: {
+        'content-type': 'text/html;charset=UTF-8',
+        'user-agent': expect.stringContaining('iPhone OS 11_3'),
+      },
+    });
+    expect(post).toMatchObject({
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: expect.any(String) },
+    });
+  });
+
+  it('reads a page without a tip as a refusal without a message', async () => {
+    await fault('/cas/sso/login', 'html', 'POST');
+    await expect(passwordSignOn(staff, staffPassword)).resolves.toEqual({
+      success: false,
+      message: '',
+    });
+  });
+
+  it('fails with the transport failure when the server drops the connection', async () => {
+    await fault('/cas/sso/login', 'reset');
+    const failure = await passwordSignOn(staff, staffPassword).catch((error: unknown) => error);
+    expect(failureMessage(failure)).toBe('网络异常');
+  });
+});
+
+describe('sign-in from a guest screen', () => {
+  it('starts from an empty cookie store, so no sign-out is needed', async () => {
+    await passwordSignOn(staff, staffPassword);
+    const outcome = await signIn(staff, staffPassword);
+    expect(outcome).toEqual({
+      success: true,
+      record: {
+        userToken: staff,
+        isCasLogin: true,
+        username: staff,
+        password: staffPassword,
+        appCode: 'edu-quvex-app-zh_android',
+        innerCode: 10231,
+        innerIdentityCode: 2,
+      },
+    });
+    expect(await standIn.requests('/cas/sso/logout')).toHaveLength(0);
+    expect((await standIn.requests('/portal/vemto/userInfo')).map((r) => r.url)).toEqual([
+      `/portal/vemto/userInfo?userid=${staff}`,
+    ]);
+  });
+
+  it('runs the accepted step before the user info, and fails on a reply without data', async () => {
+    await fault('/portal/vemto/userInfo', 'nodata');
+    const steps: string[] = [];
+    const failure = await signIn(staff, staffPassword, async () => {
+      steps.push('accepted');
+    }).catch((error: unknown) => error);
+    expect(steps).toEqual(['accepted']);
+    expect(failureMessage(failure)).toBe("Cannot read property 'id' of undefined");
+  });
+
+  it('does not run the accepted step for a refused password', async () => {
+    const accepted = jest.fn(async () => undefined);
+    await expect(signIn(staff, 'wrong-pass', accepted)).resolves.toEqual({
+      success: false,
+      message: '用户名或密码错误',
+    });
+    expect(accepted).not.toHaveBeenCalled();
+  });
+
+  it('hands the user info back as the portal sent it', async () => {
+    await expect(getUserInfo([['userid', '2023010101']])).resolves.toMatchObject({
+      status: 200,
+      data: { id: 23010101, yhsf: '1' },
+    });
+  });
+});

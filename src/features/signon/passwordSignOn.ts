@@ -1,0 +1,18 @@
+import { getCasFormContent, toCasLogin, toCasLogout, type LoginResult } from './api';
+import { buildLoginFormBody } from './loginFormBody';
+import { log } from '../../core/log';
+
+/**
+ * Signs on at the identity server with a user name and password. A server that still counts
+ * this client as signed on is signed out first, so that the form posted is a fresh one.
+ * Clearing the cookie store beforehand is the caller's choice.
+ */
+export async function passwordSignOn(username: string, password: string): Promise<LoginResult> {
+  let form = await getCasFormContent();
+  if (form.isLogin) {
+    log.info('已登录，注销后重新登录');
+    await toCasLogout();
+    form = await getCasFormContent();
+  }
+  return toCasLogin(buildLoginFormBody(username, password, form.lt));
+}

@@ -1,0 +1,4 @@
+export type SignOnRoutes = {
+  SplashScreen: undefined;
+  SignInScreen: undefined;
+};

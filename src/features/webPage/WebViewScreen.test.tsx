@@ -1,0 +1,272 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, DeviceEventEmitter, Dimensions } from 'react-native';
+
+import { ENDPOINTS, USER_AGENT } from '../../core/endpoints';
+import { files } from '../../platform/files';
+import { linking } from '../../platform/linking';
+import { webViewDouble } from '../../platform/webView/webViewDouble';
+import { passwordSignOn } from '../signon/passwordSignOn';
+import { preLogin } from '../signon/preLogin';
+import { toast } from '../../ui/toast';
+import { ARROW_DISABLED, ARROW_ENABLED } from './HeaderArrows';
+import { openWebViewScreen } from './__tests__/WebViewScreenTestHarness';
+
+// React Native's status bar batches on setImmediate, which hangs the unmount under fake timers.
+jest.mock('../../navigation/ScreenStatusBar', () => ({ ScreenStatusBar: () => null }));
+const mockDevice = { takesAndroidPaths: true };
+jest.mock('../../platform/device', () => ({
+  get device() {
+    return mockDevice;
+  },
+}));
+jest.mock('../signon/passwordSignOn', () => ({ passwordSignOn: jest.fn() }));
+jest.mock('../signon/preLogin', () => ({ preLogin: jest.fn() }));
+jest.mock('../../ui/toast', () => {
+  const active = new Set<string>();
+  return {
+    toast: {
+      show: jest.fn(({ id }: { id?: string }) => id && active.add(id)),
+      hide: jest.fn((id: string) => active.delete(id)),
+      isActive: (id: string) => active.has(id),
+    },
+    ToastHost: () => null,
+  };
+});
+
+const mockedSignOn = jest.mocked(passwordSignOn);
+const mockedPreLogin = jest.mocked(preLogin);
+const mockedToast = jest.mocked(toast);
+
+const FIRST_URL = 'https://oa.quvex.test/oa/index';
+const CAS_LOGIN = ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE_PREFIX + encodeURIComponent(FIRST_URL);
+
+let openURL: jest.SpyInstance;
+
+beforeEach(() => {
+  toast.hide('loginExpired');
+  jest.clearAllMocks();
+  webViewDouble.reset();
+  openURL = jest.spyOn(linking, 'openURL').mockResolvedValue(undefined);
+  mockDevice.takesAndroidPaths = true;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const page = () => webViewDouble.current;
+const arrowColor = (label: string) =>
+  screen.getByLabelText(label).findAll((node) => typeof node.props.stroke === 'string')[0]?.props
+    .stroke as string;
+const textsShown = () => mockedToast.show.mock.calls.map(([options]) => options.text);
+
+describe('header', () => {
+  it('starts with both arrows disabled and follows the page history', () => {
+    openWebViewScreen({ title: '财务系统' });
+    act(() => page().finishLoad('首页'));
+    expect(screen.getByLabelText('后退')).toBeDisabled();
+    expect(screen.getByLabelText('前进')).toBeDisabled();
+    expect(arrowColor('后退')).toBe(ARROW_DISABLED);
+
+    act(() => void page().navigate('https://oa.quvex.test/oa/list', '列表'));
+    expect(screen.getByLabelText('后退')).toBeEnabled();
+    expect(arrowColor('后退')).toBe(ARROW_ENABLED);
+    expect(screen.getByLabelText('前进')).toBeDisabled();
+
+    fireEvent.press(screen.getByLabelText('后退'));
+    expect(page().calls).toEqual(['goBack']);
+    expect(screen.getByLabelText('后退')).toBeDisabled();
+    expect(screen.getByLabelText('前进')).toBeEnabled();
+    fireEvent.press(screen.getByLabelText('前进'));
+    expect(page().current().url).toBe('https://oa.quvex.test/oa/list');
+    // A title given by the opener stays for every page.
+    expect(screen.getByRole('header', { name: '财务系统' })).toBeTruthy();
+  });
+
+  it('follows the page title when opened without one', () => {
+    const { currentRoute } = openWebViewScreen({ title: '' });
+    act(() => page().finishLoad('办公系统'));
+    expect(screen.getByText('办公系统')).toBeTruthy();
+    act(() => void page().navigate('https://oa.quvex.test/oa/doc', '公文'));
+    expect(screen.getByText('公文')).toBeTruthy();
+    expect(currentRoute()?.params).toEqual({
+      title: '公文',
+      url: FIRST_URL,
+      canGoBack: true,
+      canGoForward: false,
+    });
+  });
+
+  it('keeps the title inside the window less 200 points, on one line', () => {
+    openWebViewScreen({ title: '一个非常非常长的标题'.repeat(5) });
+    const title = screen.getByRole('header', { name: /一个非常/ });
+    expect(title.props.numberOfLines).toBe(1);
+    const width = Dimensions.get('window').width - 200;
+    expect(title.parent?.parent?.props.style).toEqual(expect.arrayContaining([{ width }]));
+  });
+
+  it('loads the route address with the client user agent under a loading indicator', () => {
+    openWebViewScreen({ title: '财务系统' });
+    expect(page().initialUrl).toBe(FIRST_URL);
+    expect(page().userAgent).toBe(USER_AGENT);
+    expect(screen.getByLabelText('页面加载中')).toBeTruthy();
+    act(() => page().finishLoad('首页'));
+    expect(screen.queryByLabelText('页面加载中')).toBeNull();
+  });
+
+  it('closes the screen with the close button', () => {
+    const { currentRoute } = openWebViewScreen({ title: '财务系统' });
+    fireEvent.press(screen.getByLabelText('关闭'));
+    expect(currentRoute()?.name).toBe('Screen');
+  });
+
+  it('closes the screen with the hardware back key even when the page has history', () => {
+    const { currentRoute } = openWebViewScreen({ title: '财务系统' });
+    act(() => void page().navigate('https://oa.quvex.test/oa/list'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(currentRoute()?.name).toBe('Screen');
+    expect(webViewDouble.all[0]?.calls).toEqual([]);
+  });
+});
+
+describe('menu sheet', () => {
+  it('reloads the current page and closes', () => {
+    openWebViewScreen({ title: '财务系统' });
+    fireEvent.press(screen.getByLabelText('更多'));
+    expect(screen.getByRole('header', { name: '更多' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    expect(page().calls).toEqual(['reload']);
+    expect(screen.queryByLabelText('重新加载')).toBeNull();
+  });
+
+  it('opens the first address in the browser and stays open, silently on failure', async () => {
+    openWebViewScreen({ title: '财务系统' });
+    act(() => void page().navigate('https://oa.quvex.test/oa/list'));
+    openURL.mockRejectedValue(new Error('no browser'));
+    const alert = jest.spyOn(Alert, 'alert');
+    fireEvent.press(screen.getByLabelText('更多'));
+    await act(async () => fireEvent.press(screen.getByLabelText('在浏览器中打开')));
+    expect(openURL).toHaveBeenCalledWith(FIRST_URL);
+    expect(screen.getByLabelText('在浏览器中打开')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('关闭菜单'));
+    expect(screen.queryByLabelText('在浏览器中打开')).toBeNull();
+  });
+});
+
+describe('page requests', () => {
+  it('hands telephone links to the system and shows a refusal', async () => {
+    openWebViewScreen({ title: '财务系统' });
+    openURL.mockRejectedValueOnce(new Error('No Activity found'));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await act(async () => void page().navigate('tel:025-12345678'));
+    expect(page().refused).toEqual(['tel:025-12345678']);
+    expect(openURL).toHaveBeenCalledWith('tel:025-12345678');
+    expect(alert).toHaveBeenCalledWith('无法打开: No Activity found', undefined, undefined, {
+      cancelable: false,
+    });
+  });
+
+  it('steps back over a failed telephone load', () => {
+    openWebViewScreen({ title: '财务系统' });
+    act(() => void page().navigate('https://oa.quvex.test/oa/contact'));
+    act(() => page().loadError('tel:110'));
+    expect(page().calls).toEqual(['goBack']);
+  });
+
+  it('downloads attachment links under the overlay, with the header still usable', async () => {
+    let finish: () => void = () => undefined;
+    const download = jest.spyOn(files, 'download').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finish = () => resolve({ status: 200, header: () => null });
+        }),
+    );
+    jest.spyOn(files, 'exists').mockResolvedValue(false);
+    jest.spyOn(files, 'move').mockResolvedValue(undefined);
+    jest.spyOn(files, 'open').mockResolvedValue(undefined);
+    const { currentRoute } = openWebViewScreen({ title: '财务系统' });
+    act(() => void page().navigate('https://oa.quvex.test/file?operate=Download&id=1'));
+    expect(page().refused).toEqual(['https://oa.quvex.test/file?operate=Download&id=1']);
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(1));
+    expect(screen.getByText('附件下载中')).toBeTruthy();
+    await act(async () => finish());
+    await waitFor(() => expect(screen.queryByText('附件下载中')).toBeNull());
+    expect(textsShown()).toEqual([]);
+
+    act(() => page().fileDownload('https://oa.quvex.test/att/2.pdf'));
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
+    fireEvent.press(screen.getByLabelText('关闭'));
+    expect(currentRoute()?.name).toBe('Screen');
+  });
+
+  it('loads download addresses in place off the Android paths', () => {
+    mockDevice.takesAndroidPaths = false;
+    openWebViewScreen({ title: '财务系统' });
+    act(() => void page().navigate('https://oa.quvex.test/file?operate=Download&id=1'));
+    expect(page().refused).toEqual([]);
+  });
+});
+
+describe('sign-on recovery', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('signs on again and shows the first address in a new web view', async () => {
+    mockedSignOn.mockResolvedValue({ success: true, message: '' });
+    openWebViewScreen({ title: '' });
+    act(() => void page().navigate('https://oa.quvex.test/oa/list', '列表'));
+    await act(async () => void page().navigate(CAS_LOGIN, '统一身份认证'));
+
+    expect(mockedSignOn).toHaveBeenCalledWith('20160001', 'Staff#2016pass');
+    expect(screen.queryByTestId('webView')).toBeNull();
+    expect(screen.getByLabelText('正在重新连接')).toBeTruthy();
+    expect(mockedToast.show.mock.calls.map(([options]) => options)).toEqual([
+      { id: 'loginExpired', text: '与服务器断开连接,正在重新连接...', sticky: true },
+      { text: '重新连接成功' },
+    ]);
+    expect(mockedToast.hide).toHaveBeenCalledWith('loginExpired');
+    expect(mockedPreLogin).toHaveBeenCalledWith(0, expect.any(Function));
+
+    act(() => mockedPreLogin.mock.calls[0]![1]!());
+    act(() => jest.advanceTimersByTime(499));
+    expect(screen.queryByTestId('webView')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(webViewDouble.all).toHaveLength(2);
+    expect(page().initialUrl).toBe(FIRST_URL);
+    act(() => page().finishLoad('办公系统'));
+    expect(screen.getByLabelText('后退')).toBeDisabled();
+    expect(screen.getByText('办公系统')).toBeTruthy();
+  });
+
+  it('keeps the spinner and shows the server message when the credentials are refused', async () => {
+    mockedSignOn.mockResolvedValue({ success: false, message: '密码错误' });
+    openWebViewScreen({ title: '财务系统' });
+    await act(async () => void page().navigate(CAS_LOGIN));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(textsShown()).toEqual(['与服务器断开连接,正在重新连接...', '密码错误']);
+    expect(mockedPreLogin).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('正在重新连接')).toBeTruthy();
+    expect(screen.queryByTestId('webView')).toBeNull();
+  });
+
+  it('shows "网络异常" for a transport failure', async () => {
+    mockedSignOn.mockRejectedValue(new Error('Network request failed'));
+    openWebViewScreen({ title: '财务系统' });
+    await act(async () => void page().navigate(CAS_LOGIN));
+    expect(textsShown()).toEqual(['与服务器断开连接,正在重新连接...', '网络异常']);
+    expect(screen.getByLabelText('正在重新连接')).toBeTruthy();
+  });
+
+  it.each([
+    ['the sign-on is not a CAS one', { isCasLogin: false }, false, false],
+    ['the page is still loading', {}, true, false],
+    ['the notice is already on screen', {}, false, true],
+  ])('does not start when %s', async (_case, authInfo, loading, noticeShown) => {
+    if (noticeShown) mockedToast.show({ id: 'loginExpired', text: '' });
+    mockedToast.show.mockClear();
+    openWebViewScreen({ title: '财务系统' }, authInfo);
+    await act(async () => page().emit({ url: CAS_LOGIN, loading }));
+    expect(mockedSignOn).not.toHaveBeenCalled();
+    expect(mockedToast.show).not.toHaveBeenCalled();
+    expect(screen.getByTestId('webView')).toBeTruthy();
+  });
+});

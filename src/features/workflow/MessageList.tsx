@@ -1,0 +1,86 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { EmptyBoxPicture } from '../../ui/EmptyBoxPicture';
+import { useTabBarSpace } from '../../navigation/useTabBarSpace';
+import { colors, rpx } from '../../ui/theme';
+import type { ListEntry } from './listEntries';
+
+interface Props {
+  entries: ListEntry[];
+  renderRow(entry: ListEntry): ReactElement;
+  refresh(): Promise<void>;
+  onEndReached(info: { distanceFromEnd: number }): void;
+}
+
+const keyOf = (entry: ListEntry) => entry.key;
+
+/** The virtualised list shared by the workflow and reminder views. */
+export function MessageList({ entries, renderRow, refresh, onEndReached }: Props) {
+  const [refreshing, setRefreshing] = useState(false);
+  const tabBarSpace = useTabBarSpace();
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    // The indicator ends whatever the outcome; a failure shows nothing.
+    refresh()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, [refresh]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ListEntry>) => renderRow(item),
+    [renderRow],
+  );
+
+  return (
+    <FlatList
+      style={[styles.list, { marginBottom: tabBarSpace }]}
+      contentContainerStyle={entries.length === 0 ? styles.emptyContent : undefined}
+      data={entries}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.2}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      ListEmptyComponent={EmptyMessages}
+      ListFooterComponent={entries.length > 0 ? ListEnd : null}
+    />
+  );
+}
+
+function EmptyMessages() {
+  return (
+    <View style={styles.empty}>
+      <EmptyBoxPicture size={rpx(160)} />
+      <Text style={styles.emptyText}>这里还没有消息哦</Text>
+    </View>
+  );
+}
+
+function ListEnd() {
+  return <Text style={styles.end}>到底了</Text>;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.surface },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: rpx(60) },
+  emptyText: { marginTop: rpx(12), fontSize: rpx(14), color: colors.textHint },
+  end: {
+    textAlign: 'center',
+    paddingVertical: rpx(16),
+    fontSize: rpx(13),
+    color: colors.textHint,
+  },
+});

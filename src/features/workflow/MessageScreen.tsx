@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { colors, rpx } from '../../ui/theme';
+import { MessagePageBar } from './MessagePageBar';
+import { MESSAGE_PAGES, type MessagePage } from './messagePages';
+import { MessageSearchBox } from './MessageSearchBox';
+import { NoticeListView } from './NoticeListView';
+import {
+  useFinishTabDataCall,
+  useNoticeTabDataCall,
+  useSendTabDataCall,
+  useTodoTabDataCall,
+} from './useTabDataCalls';
+import { WorkflowListView } from './WorkflowListView';
+
+const ROUTES: MessagePage[] = [...MESSAGE_PAGES];
+
+/** The message centre: one keyword box over four swipeable list pages, all built at once. */
+export function MessageScreen() {
+  const [index, setIndex] = useState(0);
+  const [keyword, setKeyword] = useState('');
+  const { width } = useWindowDimensions();
+  const selectedKey = MESSAGE_PAGES[index]?.key;
+  const refreshTodo = useTodoTabDataCall();
+  const refreshSend = useSendTabDataCall();
+  const refreshNotice = useNoticeTabDataCall();
+  const refreshFinish = useFinishTabDataCall();
+
+  // The four lists load once, here: in the browser the pager drops hidden pages while another
+  // screen covers this one, and rebuilding them must not load them again.
+  useEffect(() => {
+    for (const refresh of [refreshTodo, refreshSend, refreshNotice, refreshFinish]) {
+      refresh().catch(() => undefined);
+    }
+  }, [refreshTodo, refreshSend, refreshNotice, refreshFinish]);
+
+  const renderScene = ({ route }: SceneRendererProps & { route: MessagePage }) =>
+    route.key === 'notice' ? (
+      <NoticeListView keyword={keyword} selectedKey={selectedKey} loadsWhenBuilt={false} />
+    ) : (
+      <WorkflowListView
+        kind={route.key}
+        keyword={keyword}
+        selectedKey={selectedKey}
+        loadsWhenBuilt={false}
+      />
+    );
+
+  const renderTabBar = useCallback(
+    () => <MessagePageBar pages={MESSAGE_PAGES} index={index} onSelect={setIndex} />,
+    [index],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <Text style={styles.heading} accessibilityRole="header">
+          消息
+        </Text>
+        <MessageSearchBox onKeyword={setKeyword} />
+      </View>
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        initialLayout={{ width }}
+        lazy={false}
+        lazyPreloadDistance={MESSAGE_PAGES.length}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rpx(16),
+    paddingVertical: rpx(10),
+  },
+  heading: { fontSize: rpx(20), fontWeight: 'bold', color: colors.textStrong },
+});

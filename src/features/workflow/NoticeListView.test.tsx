@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { FlatList } from 'react-native';
+
+import { fontSizeScaleAtom } from '../../core/authInfo';
+import * as api from './api';
+import { NoticeListView } from './NoticeListView';
+import { renderInStack } from './__tests__/workflowTestHarness';
+
+jest.mock('./api');
+const mocked = jest.mocked(api);
+
+afterEach(() => jest.useRealTimers());
+
+const PREFIX = '【政务新闻】';
+
+function answerWith(lists: unknown[]) {
+  mocked.getMessageNoticeTabData.mockResolvedValue({ success: 'success', lists });
+}
+
+// Fake timers let the list's own batching timers run inside act.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.resetAllMocks();
+});
+
+it.each([
+  ['30 two-unit characters at scale 1', 1, '办'.repeat(30), '办'.repeat(21) + '...'],
+  ['21 two-unit characters at scale 1', 1, '办'.repeat(21), '办'.repeat(21)],
+  ['50 ASCII characters at scale 1', 1, 'a'.repeat(50), 'a'.repeat(42) + '...'],
+  ['30 two-unit characters at scale 1.6', 1.6, '办'.repeat(30), '办'.repeat(11) + '...'],
+  ['no title', 1, undefined, ''],
+])('%s', async (_name, scale, title, shown) => {
+  answerWith([{ id: 1, title, time: '05-01', url: 'http://portal/1' }]);
+  const store = createStore();
+  store.set(fontSizeScaleAtom, scale);
+  renderInStack(<NoticeListView />, store);
+  expect(await screen.findByText(PREFIX + shown)).toBeTruthy();
+  expect(screen.getByText('05-01')).toBeTruthy();
+});
+
+it('the opened page gets the whole title, without prefix or cut', async () => {
+  const title = '办'.repeat(30);
+  answerWith([{ id: 1, title, url: 'http://portal/1' }]);
+  renderInStack(<NoticeListView />);
+  fireEvent.press(await screen.findByRole('button', { name: PREFIX + title }));
+  expect(JSON.parse(screen.getByTestId('web-page').props.children as string)).toEqual({
+    title,
+    url: 'http://portal/1',
+    canGoBack: false,
+    canGoForward: false,
+  });
+});
+
+it('follows a change of the font-size scale', async () => {
+  answerWith([{ id: 1, title: '办'.repeat(30), url: 'http://portal/1' }]);
+  const { store } = renderInStack(<NoticeListView />);
+  await screen.findByText(PREFIX + '办'.repeat(21) + '...');
+  act(() => store.set(fontSizeScaleAtom, 1.3));
+  expect(await screen.findByText(PREFIX + '办'.repeat(15) + '...')).toBeTruthy();
+});
+
+it('reaching the end logs the event, then the line', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  answerWith([{ id: 1, title: 'x' }]);
+  renderInStack(<NoticeListView />);
+  await screen.findByText(PREFIX + 'x');
+  fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached', { distanceFromEnd: 12 });
+  expect(log).toHaveBeenCalledWith({ distanceFromEnd: 12 }, '触发底部加载数据');
+  expect(mocked.getMessageNoticeTabData).toHaveBeenCalledTimes(1);
+  log.mockRestore();
+});

@@ -1,0 +1,47 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useMemo } from 'react';
+
+import { fontSizeScaleAtom } from '../../core/authInfo';
+import type { ListEntry } from './listEntries';
+import { MessageList } from './MessageList';
+import { NoticeRow } from './NoticeRow';
+import { reminderTitleBudget } from './reminderTitleBudget';
+import { useOpenItem } from './useOpenItem';
+import { useShownEntries, type ListViewInputs } from './useShownEntries';
+import { useNoticeTabDataCall } from './useTabDataCalls';
+import { noticeTabDataAtom } from './workflowAtoms';
+import { log } from '../../core/log';
+
+const OWN_KEY = 'notice';
+
+export type NoticeListViewProps = ListViewInputs;
+
+function onEndReached(info: { distanceFromEnd: number }) {
+  log.info(info, '触发底部加载数据');
+}
+
+/** The reminder list; it has no refresh on return. */
+export function NoticeListView(inputs: NoticeListViewProps) {
+  const scale = useAtomValue(fontSizeScaleAtom);
+  const refresh = useNoticeTabDataCall();
+  const openItem = useOpenItem();
+
+  const entries = useShownEntries(noticeTabDataAtom, OWN_KEY, refresh, inputs);
+  const budget = useMemo(() => reminderTitleBudget(scale), [scale]);
+
+  const renderRow = useCallback(
+    ({ item }: ListEntry) => (
+      <NoticeRow item={item} budget={budget} scale={scale} onOpen={openItem} />
+    ),
+    [budget, scale, openItem],
+  );
+
+  return (
+    <MessageList
+      entries={entries}
+      renderRow={renderRow}
+      refresh={refresh}
+      onEndReached={onEndReached}
+    />
+  );
+}

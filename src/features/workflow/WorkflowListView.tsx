@@ -1,0 +1,57 @@
+import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+
+import { fontSizeScaleAtom } from '../../core/authInfo';
+import type { ListEntry } from './listEntries';
+import { MessageList } from './MessageList';
+import { useOpenItem } from './useOpenItem';
+import { useShownEntries, type ListViewInputs } from './useShownEntries';
+import { useReturnMark } from './useReturnMark';
+import { useListCall } from './useTabDataCalls';
+import { finishTabDataAtom, sendTabDataAtom, todoTabDataAtom } from './workflowAtoms';
+import { WorkflowRow } from './WorkflowRow';
+import { log } from '../../core/log';
+
+export type WorkflowKind = 'todo' | 'send' | 'finish';
+
+const LISTS = {
+  todo: { cell: todoTabDataAtom, badge: '待办' },
+  send: { cell: sendTabDataAtom, badge: '追踪' },
+  finish: { cell: finishTabDataAtom, badge: '办结' },
+} as const;
+
+export interface WorkflowListViewProps extends ListViewInputs {
+  /** Which list; also the view's own page key. */
+  kind: WorkflowKind;
+}
+
+function onEndReached() {
+  log.info('触发底部加载数据');
+}
+
+/** The to-do, tracked or finished list with pull-to-refresh and refresh on return. */
+export function WorkflowListView({ kind, ...inputs }: WorkflowListViewProps) {
+  const { cell, badge } = LISTS[kind];
+  const scale = useAtomValue(fontSizeScaleAtom);
+  const refresh = useListCall(kind);
+  const markReturn = useReturnMark(refresh);
+  const openItem = useOpenItem(markReturn);
+
+  const entries = useShownEntries(cell, kind, refresh, inputs);
+
+  const renderRow = useCallback(
+    ({ item }: ListEntry) => (
+      <WorkflowRow item={item} badge={badge} scale={scale} onOpen={openItem} />
+    ),
+    [badge, scale, openItem],
+  );
+
+  return (
+    <MessageList
+      entries={entries}
+      renderRow={renderRow}
+      refresh={refresh}
+      onEndReached={onEndReached}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, pressedStyle, rfpx, rpx } from '../../ui/theme';
+import { itemText, type ListItem } from './listEntries';
+
+interface Props {
+  item: ListItem;
+  badge: string;
+  scale: number;
+  onOpen(item: ListItem): void;
+}
+
+/** A to-do, tracked or finished item: badge, then `sqr` and `time`, then `title`. */
+export const WorkflowRow = memo(function WorkflowRow({ item, badge, scale, onOpen }: Props) {
+  const sqr = itemText(item, 'sqr') ?? '';
+  const title = itemText(item, 'title') ?? '';
+  const badgeSize = rfpx(46, scale);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${sqr} ${title}`.trim()}
+      onPress={() => onOpen(item)}
+      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
+    >
+      <View
+        style={[styles.badge, { width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 }]}
+      >
+        <Text style={[styles.badgeText, { fontSize: rfpx(13, scale) }]}>{badge}</Text>
+      </View>
+      <View style={styles.body}>
+        <View style={styles.headLine}>
+          <Text style={[styles.sqr, { fontSize: rfpx(15, scale) }]} numberOfLines={1}>
+            {sqr}
+          </Text>
+          <Text style={[styles.time, { fontSize: rfpx(12, scale) }]}>
+            {itemText(item, 'time') ?? ''}
+          </Text>
+        </View>
+        <Text
+          style={[styles.title, { fontSize: rfpx(13, scale), marginTop: rfpx(6, scale) }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rpx(16),
+    paddingVertical: rpx(12),
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.ruleLight,
+  },
+  badge: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandSoft,
+  },
+  badgeText: { color: colors.brand },
+  body: { flex: 1, marginLeft: rpx(12) },
+  headLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sqr: { flexShrink: 1, color: colors.text },
+  time: { marginLeft: rpx(8), color: colors.textFaint },
+  title: { color: colors.textMuted },
+});

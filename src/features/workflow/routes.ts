@@ -1,0 +1,3 @@
+export type WorkflowTabRoutes = {
+  MessageScreen: undefined;
+};

@@ -1,0 +1,64 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { SignOnRoutes } from '../features/signon/routes';
+import type { WebPageParams, WebPageRoutes } from '../features/webPage/routes';
+import type { WorkflowTabRoutes } from '../features/workflow/routes';
+
+// Each feature declares its own routes in its routes.ts; the navigators' lists are composed here.
+export type { WebPageParams };
+
+/** Parameters of titled pages. */
+export interface TitledPageParams {
+  title: string;
+  type: string;
+}
+
+// Tabs whose screens are not built yet are declared here until their feature declares them.
+export type TabParamList = WorkflowTabRoutes & {
+  HomeScreen: undefined;
+  ServiceScreen: undefined;
+  MailScreen: undefined;
+  MyScreen: undefined;
+};
+
+export type DrawerParamList = {
+  HomeBottomTabNavigator: NavigatorScreenParams<TabParamList> | undefined;
+};
+
+export type GuestStackParamList = SignOnRoutes;
+
+export type RootStackParamList = {
+  GuestStackNavigator: NavigatorScreenParams<GuestStackParamList> | undefined;
+  AuthorizedDrawerNavigator: NavigatorScreenParams<DrawerParamList> | undefined;
+} & WebPageRoutes;
+
+/** Props of a screen of the root stack, e.g. `RootScreenProps<'WebViewScreen'>`. */
+export type RootScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Route
+>;
+
+export type GuestScreenProps<Route extends keyof GuestStackParamList> = NativeStackScreenProps<
+  GuestStackParamList,
+  Route
+>;
+
+/** Props of a tab screen: it switches tabs and opens the root stack's pages. */
+export type TabScreenProps<Route extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Route>,
+  CompositeScreenProps<
+    DrawerScreenProps<DrawerParamList, 'HomeBottomTabNavigator'>,
+    RootScreenProps<'AuthorizedDrawerNavigator'>
+  >
+>;
+
+declare global {
+  // Lets useNavigation() know the root routes everywhere.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

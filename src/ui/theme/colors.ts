@@ -1,0 +1,43 @@
+/** Colours by what they mean; screens never write a colour literal of their own. */
+export const colors = {
+  /** The college red: selected tabs, buttons, links, badges. */
+  brand: '#bb1d21',
+  /** Pale red ground behind red text (list badges). */
+  brandSoft: '#FBEAEA',
+  /** Secondary text on a red ground. */
+  brandTint: '#f7cfd0',
+  /** Text and glyphs drawn on red or on dark scrims. */
+  onBrand: '#ffffff',
+  textStrong: '#222222',
+  text: '#333333',
+  textSecondary: '#555555',
+  textMuted: '#888888',
+  textHint: '#999999',
+  textFaint: '#AAAAAA',
+  placeholder: '#bbbbbb',
+  /** Unselected tab labels and pictures. */
+  inactive: '#ccc',
+  rule: '#dddddd',
+  ruleLight: '#EEEEEE',
+  underline: '#cccccc',
+  surface: '#ffffff',
+  surfaceMuted: '#F2F3F5',
+  icon: '#333333',
+  iconSecondary: '#555555',
+  iconDisabled: '#ccc',
+  spinner: '#999999',
+  /** The web page header's capsule over the page. */
+  capsule: 'rgba(255,255,255,0.9)',
+  /** Behind dialogs. */
+  scrim: 'rgba(0,0,0,0.45)',
+  /** Behind busy overlays ("登录中", "附件下载中"). */
+  busyScrim: 'rgba(0,0,0,0.7)',
+  /** Behind bottom sheets. */
+  sheetScrim: 'rgba(0,0,0,0.35)',
+  /** Behind the attachment download overlay. */
+  downloadScrim: 'rgba(128,128,128,0.8)',
+  toast: 'rgba(0, 0, 0, 0.78)',
+  toastSecondary: 'rgba(255, 255, 255, 0.85)',
+} as const;
+
+export type ColorName = keyof typeof colors;
