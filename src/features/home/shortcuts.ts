@@ -1,0 +1,45 @@
+import { isStudent, type AuthInfo } from '../../core/authInfo';
+
+/** Where the home shortcuts and the student's leave entry lead (deployment settings). */
+export interface HomeAddresses {
+  secondClassroom: string;
+  academicAffairs: string;
+  repair: string;
+  campusCard: string;
+  finance: string;
+  officeAffairs: string;
+  leave: string;
+}
+
+export type ShortcutPicture =
+  'home_course' | 'home_edu' | 'home_fix' | 'home_card' | 'home_finance' | 'home_affair';
+
+export interface Shortcut {
+  title: string;
+  picture: ShortcutPicture;
+  /** "" when the deployment gives none: the tile then does nothing. */
+  url: string;
+}
+
+/** The four shortcuts of a user, in table order: students get their own two first. */
+export function shortcutsFor(
+  code: AuthInfo['innerIdentityCode'],
+  addresses: HomeAddresses,
+): Shortcut[] {
+  const shared: Shortcut[] = [
+    { title: '校园报修', picture: 'home_fix', url: addresses.repair },
+    { title: '校园一卡通', picture: 'home_card', url: addresses.campusCard },
+  ];
+  if (isStudent(code)) {
+    return [
+      { title: '第二课堂', picture: 'home_course', url: addresses.secondClassroom },
+      { title: '教务系统', picture: 'home_edu', url: addresses.academicAffairs },
+      ...shared,
+    ];
+  }
+  return [
+    { title: '财务报销', picture: 'home_finance', url: addresses.finance },
+    { title: '移动政务', picture: 'home_affair', url: addresses.officeAffairs },
+    ...shared,
+  ];
+}
