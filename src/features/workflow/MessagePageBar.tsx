@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, rpx } from '../../ui/theme';
-import type { MessagePage } from './messagePages';
+import type { MessagePage } from './listKinds';
 
 interface Props {
   pages: readonly MessagePage[];

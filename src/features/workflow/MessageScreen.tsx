@@ -5,7 +5,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { colors, rpx } from '../../ui/theme';
 import { MessagePageBar } from './MessagePageBar';
-import { MESSAGE_PAGES, type MessagePage } from './messagePages';
+import { MESSAGE_PAGES, type MessagePage } from './listKinds';
 import { MessageSearchBox } from './MessageSearchBox';
 import { NoticeListView } from './NoticeListView';
 import {

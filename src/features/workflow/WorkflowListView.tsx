@@ -8,17 +8,11 @@ import { useOpenItem } from './useOpenItem';
 import { useShownEntries, type ListViewInputs } from './useShownEntries';
 import { useReturnMark } from './useReturnMark';
 import { useListCall } from './useTabDataCalls';
-import { finishTabDataAtom, sendTabDataAtom, todoTabDataAtom } from './workflowAtoms';
+import { LIST_KINDS } from './listKinds';
 import { WorkflowRow } from './WorkflowRow';
 import { log } from '../../core/log';
 
 export type WorkflowKind = 'todo' | 'send' | 'finish';
-
-const LISTS = {
-  todo: { cell: todoTabDataAtom, badge: '待办' },
-  send: { cell: sendTabDataAtom, badge: '追踪' },
-  finish: { cell: finishTabDataAtom, badge: '办结' },
-} as const;
 
 export interface WorkflowListViewProps extends ListViewInputs {
   /** Which list; also the view's own page key. */
@@ -31,7 +25,7 @@ function onEndReached() {
 
 /** The to-do, tracked or finished list with pull-to-refresh and refresh on return. */
 export function WorkflowListView({ kind, ...inputs }: WorkflowListViewProps) {
-  const { cell, badge } = LISTS[kind];
+  const { cell, badge } = LIST_KINDS[kind];
   const scale = useAtomValue(fontSizeScaleAtom);
   const refresh = useListCall(kind);
   const markReturn = useReturnMark(refresh);
