@@ -119,4 +119,12 @@ describe('college website', () => {
     expect(page.status).toBe(200);
     expect(page.text).toContain('使用说明');
   });
+
+  it('offers the learning app for download', async () => {
+    const page = await new TestBrowser().fetch(
+      `${t.server.roleBase('website')}/lumora/download.html`,
+    );
+    expect(page.status).toBe(200);
+    expect(page.text).toContain('Lumora');
+  });
 });

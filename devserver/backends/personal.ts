@@ -47,6 +47,13 @@ function sendOverridable(
 // This account's payroll says its status as text, as one of the real back ends does.
 const TEXT_STATUS_USER = '20180002';
 
+const LUMORA_DOWNLOAD = `<main><div class="card">
+<h2>Lumora 学习平台</h2>
+<p>Lumora 是学校的移动学习应用：课程资源、在线作业、课堂互动，一个应用全部搞定。</p>
+<p>本机尚未安装 Lumora，请先下载安装，再从“我的”页面进入。</p>
+<p><a class="btn" href="#">下载 Android 版</a>　<a class="btn" href="#">前往 App Store</a></p>
+</div></main>`;
+
 const USAGE_GUIDE = `<main><div class="card">
 <h2>Quvex办事大厅使用说明</h2>
 <p>一、登录：使用学校统一身份认证账号（工号或学号）和密码登录。勾选“保持登录状态”后，下次打开应用将自动登录。</p>
@@ -88,6 +95,12 @@ export function registerPersonal(app: FastifyInstance, ctx: Context): void {
       return { status: 200, data: { ffy: found.ffy, sfgz: found.sfgz, dataList: found.lines } };
     });
   });
+
+  app.get(`${ROLE_PREFIX.website}/lumora/download.html`, async (_req, reply) =>
+    reply
+      .type('text/html; charset=utf-8')
+      .send(page({ title: '下载 Lumora', heading: 'Lumora', body: LUMORA_DOWNLOAD })),
+  );
 
   app.get(`${ROLE_PREFIX.website}/twxxzx/info/1103/1877.htm`, async (_req, reply) =>
     reply

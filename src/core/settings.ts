@@ -14,6 +14,7 @@ export const SERVER_ROLES = [
   'card',
   'mail',
   'library',
+  'website',
 ] as const;
 
 export type ServerRole = (typeof SERVER_ROLES)[number];
@@ -25,53 +26,33 @@ export interface DeploymentSettings {
   casPublicKey: string;
   helpDeskPhone: string;
   feedbackEmail: string;
-  /** Where the home page's shortcuts and the student's leave entry lead. */
-  home: HomeSettings;
+  /** The learning app that the personal page hands its link to. */
+  learningApp: LearningAppSettings;
 }
 
-export interface HomeSettings {
-  secondClassroom: string;
-  academicAffairs: string;
-  repair: string;
-  campusCard: string;
-  finance: string;
-  officeAffairs: string;
-  leave: string;
+export interface LearningAppSettings {
+  /** URL scheme the app registers, without "://". */
+  scheme: string;
+  /** Where the app is obtained when the device has none to take the link. */
+  downloadPage: string;
 }
-
-const HOME_KEYS = [
-  'secondClassroom',
-  'academicAffairs',
-  'repair',
-  'campusCard',
-  'finance',
-  'officeAffairs',
-  'leave',
-] as const satisfies readonly (keyof HomeSettings)[];
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * Home addresses are absolute, or begin with a role's name in braces ("{oa}/m/ssologin") so
- * that they follow that role's base. Anything else, or a missing one, is "" (the entry then
- * opens nothing).
- */
-function parseHome(raw: unknown, servers: Record<ServerRole, string>): HomeSettings {
-  const home = {} as HomeSettings;
-  for (const key of HOME_KEYS) {
-    const value = isRecord(raw) ? raw[key] : undefined;
-    let address = typeof value === 'string' ? value : '';
-    const role = /^\{(\w+)\}/.exec(address)?.[1];
-    if (role !== undefined) {
-      address = (SERVER_ROLES as readonly string[]).includes(role)
-        ? servers[role as ServerRole] + address.slice(role.length + 2)
-        : '';
-    }
-    home[key] = /^https?:\/\/[^/\s]/.test(address) ? address : '';
+function parseLearningApp(raw: unknown): LearningAppSettings {
+  const app = isRecord(raw) ? raw : {};
+  const scheme = typeof app.scheme === 'string' ? app.scheme : '';
+  const downloadPage = typeof app.downloadPage === 'string' ? app.downloadPage : '';
+  // A scheme of another shape would make the app link into some other kind of address.
+  if (scheme && !/^[a-z][a-z0-9+.-]*$/i.test(scheme)) {
+    throw new Error('deployment settings: "learningApp.scheme" is not a URL scheme');
   }
-  return home;
+  if (downloadPage && !/^https?:\/\//.test(downloadPage)) {
+    throw new Error('deployment settings: "learningApp.downloadPage" needs a web address');
+  }
+  return { scheme, downloadPage };
 }
 
 export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
@@ -93,7 +74,7 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
     casPublicKey: text('casPublicKey'),
     helpDeskPhone: text('helpDeskPhone'),
     feedbackEmail: text('feedbackEmail'),
-    home: parseHome(raw.home, servers),
+    learningApp: parseLearningApp(raw.learningApp),
   };
 }
 
