@@ -1,0 +1,15 @@
+import { checkManifest } from './manifestCheck';
+import type { HotUpdateSeam } from './types';
+
+// The preview runs the page it was served and cannot swap its code: it runs no package, and
+// a newer one is only reported. The check is the phone's, its signature verified by WebCrypto.
+export const hotUpdate = {
+  runningUpdate: async () => null,
+  checkForUpdate: (source) =>
+    checkManifest(source, {
+      fetch: (url, init) => fetch(url, { ...init, cache: 'no-store' }),
+      subtle: crypto.subtle,
+      now: () => new Date(),
+    }),
+  fetchForNextStart: async () => ({ kind: 'unsupported' }),
+} satisfies HotUpdateSeam;
