@@ -38,6 +38,14 @@ export const colors = {
   downloadScrim: 'rgba(128,128,128,0.8)',
   toast: 'rgba(0, 0, 0, 0.78)',
   toastSecondary: 'rgba(255, 255, 255, 0.85)',
+  /** Light ground of badges, rings and outlines on the red header pictures. */
+  onBrandGround: 'rgba(255,255,255,0.3)',
+  /** Links in running text. */
+  link: '#1f5fbf',
+  /** The salary statements' blue: card bands, amounts, the detail card. */
+  salary: '#2f7cf6',
+  /** Drop shadows of raised buttons and cards. */
+  shadow: '#000000',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ArrowLeftIcon } from './icons';
+import { colors, pressedStyle, rpx, typeScale } from './theme';
+
+export interface FullScreenSheetProps {
+  visible: boolean;
+  /** The "返回" row and the system back action both call it. */
+  onClose(): void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** An opaque sheet that slides up over the whole screen, with a "返回" row at its top. */
+export function FullScreenSheet({ visible, onClose, children, testID }: FullScreenSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
+      <View style={[styles.sheet, { paddingTop: insets.top }]} testID={testID}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={onClose}
+          style={({ pressed }) => [styles.back, pressed && pressedStyle]}
+        >
+          <ArrowLeftIcon size={rpx(20)} color={colors.icon} />
+          <Text style={styles.backText}>返回</Text>
+        </Pressable>
+        <View style={styles.body}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.surface },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rpx(12),
+    height: rpx(48),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.ruleLight,
+  },
+  backText: { marginLeft: rpx(4), fontSize: rpx(typeScale.bodyLarge), color: colors.text },
+  body: { flex: 1 },
+});
