@@ -60,6 +60,16 @@ export function prepareTestSettings(): void {
     casPublicKey: keys.publicKeyPem,
     helpDeskPhone: '0571-86000000',
     feedbackEmail: 'helpdesk@quvex.edu.cn',
+    // The stand-in's pages for the home shortcuts and the leave form.
+    home: {
+      secondClassroom: '{hallWeb}/dekt/m/index',
+      academicAffairs: '{hallWeb}/jwxt/sso/entry',
+      repair: '{workflow}/UIProcessor?Table=V_HQ_BXSQ&Token=1433E4FECDCBB851',
+      campusCard: '{card}/',
+      finance: '{finance}/m/login',
+      officeAffairs: '{oa}/m/ssologin',
+      leave: '{workflow}/UIProcessor?Table=V_RS_QJSQ&Token=E35CDF964A14CA9C',
+    },
     learningApp: { scheme: 'lumora', downloadPage: `${servers.website}/lumora/download.html` },
   });
 }

@@ -26,6 +26,8 @@ export interface DeploymentSettings {
   casPublicKey: string;
   helpDeskPhone: string;
   feedbackEmail: string;
+  /** Where the home page's shortcuts and the student's leave entry lead. */
+  home: HomeSettings;
   /** The learning app that the personal page hands its link to. */
   learningApp: LearningAppSettings;
 }
@@ -37,8 +39,49 @@ export interface LearningAppSettings {
   downloadPage: string;
 }
 
+export interface HomeSettings {
+  secondClassroom: string;
+  academicAffairs: string;
+  repair: string;
+  campusCard: string;
+  finance: string;
+  officeAffairs: string;
+  leave: string;
+}
+
+const HOME_KEYS = [
+  'secondClassroom',
+  'academicAffairs',
+  'repair',
+  'campusCard',
+  'finance',
+  'officeAffairs',
+  'leave',
+] as const satisfies readonly (keyof HomeSettings)[];
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Home addresses are absolute, or begin with a role's name in braces ("{oa}/m/ssologin") so
+ * that they follow that role's base. Anything else, or a missing one, is "" (the entry then
+ * opens nothing).
+ */
+function parseHome(raw: unknown, servers: Record<ServerRole, string>): HomeSettings {
+  const home = {} as HomeSettings;
+  for (const key of HOME_KEYS) {
+    const value = isRecord(raw) ? raw[key] : undefined;
+    let address = typeof value === 'string' ? value : '';
+    const role = /^\{(\w+)\}/.exec(address)?.[1];
+    if (role !== undefined) {
+      address = (SERVER_ROLES as readonly string[]).includes(role)
+        ? servers[role as ServerRole] + address.slice(role.length + 2)
+        : '';
+    }
+    home[key] = /^https?:\/\/[^/\s]/.test(address) ? address : '';
+  }
+  return home;
 }
 
 function parseLearningApp(raw: unknown): LearningAppSettings {
@@ -74,6 +117,7 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
     casPublicKey: text('casPublicKey'),
     helpDeskPhone: text('helpDeskPhone'),
     feedbackEmail: text('feedbackEmail'),
+    home: parseHome(raw.home, servers),
     learningApp: parseLearningApp(raw.learningApp),
   };
 }
