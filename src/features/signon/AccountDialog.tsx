@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PAGES } from '../../core/endpoints';
-import { colors, pressedStyle, rpx } from '../../ui/theme';
+import { colors, rpx } from '../../ui/theme';
 import { settings } from '../../core/settings';
 import { linking } from '../../platform/linking';
 import { DialogFrame } from '../../ui/DialogFrame';
+import { PressableButton } from '../../ui/PressableButton';
 
 /** How accounts are issued, with the identity server's address and the help desk. */
 export function AccountDialog({ visible, onClose }: { visible: boolean; onClose(): void }) {
@@ -14,15 +15,15 @@ export function AccountDialog({ visible, onClose }: { visible: boolean; onClose(
         <Text style={styles.title} accessibilityRole="header">
           暂未开放注册
         </Text>
-        <Pressable
+        <PressableButton
           accessibilityRole="button"
           accessibilityLabel="关闭"
           hitSlop={rpx(10)}
-          style={({ pressed }) => [styles.close, pressed && pressedStyle]}
+          style={styles.close}
           onPress={onClose}
         >
           <Text style={styles.closeText}>×</Text>
-        </Pressable>
+        </PressableButton>
       </View>
       <View style={styles.content}>
         <Text style={styles.text}>
@@ -41,13 +42,9 @@ export function AccountDialog({ visible, onClose }: { visible: boolean; onClose(
           {`如有其他问题,请联系信息中心咨询,办公电话${settings.helpDeskPhone}.`}
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.confirm, pressed && pressedStyle]}
-        onPress={onClose}
-      >
+      <PressableButton accessibilityRole="button" style={styles.confirm} onPress={onClose}>
         <Text style={styles.confirmText}>确定</Text>
-      </Pressable>
+      </PressableButton>
     </DialogFrame>
   );
 }

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PAGES } from '../../core/endpoints';
-import { colors, pressedStyle, rpx } from '../../ui/theme';
+import { colors, rpx } from '../../ui/theme';
 import { linking } from '../../platform/linking';
 import { DialogFrame } from '../../ui/DialogFrame';
+import { PressableButton } from '../../ui/PressableButton';
 
 function open(url: string): void {
   linking.openURL(url).catch(() => undefined);
@@ -55,21 +56,13 @@ export function ConsentDialog({
         </Text>
       </View>
       <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.footerButton, pressed && pressedStyle]}
-          onPress={onDecline}
-        >
+        <PressableButton accessibilityRole="button" style={styles.footerButton} onPress={onDecline}>
           <Text style={styles.declineText}>暂不同意</Text>
-        </Pressable>
+        </PressableButton>
         <View style={styles.footerRule} />
-        <Pressable
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.footerButton, pressed && pressedStyle]}
-          onPress={onAccept}
-        >
+        <PressableButton accessibilityRole="button" style={styles.footerButton} onPress={onAccept}>
           <Text style={styles.acceptText}>同意并接受</Text>
-        </Pressable>
+        </PressableButton>
       </View>
     </DialogFrame>
   );

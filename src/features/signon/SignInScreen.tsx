@@ -1,14 +1,6 @@
 import { useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GuestScreenProps } from '../../navigation/routes';
@@ -19,7 +11,7 @@ import { SignInBackground } from './pictures/SignInBackground';
 import { authInfoAtom } from '../../core/authInfo';
 import { PAGES } from '../../core/endpoints';
 import { readStoredAuth, writeStoredAuth } from '../../core/persisted';
-import { colors, pressedStyle, rpx } from '../../ui/theme';
+import { colors, rpx } from '../../ui/theme';
 import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { toast } from '../../ui/toast';
@@ -27,7 +19,8 @@ import { AccountDialog } from './AccountDialog';
 import { failureMessage } from './failureMessage';
 import { RememberBox } from './RememberBox';
 import { signIn } from './signIn';
-import { SigningInOverlay } from './SigningInOverlay';
+import { BusyOverlay } from '../../ui/BusyOverlay';
+import { PressableButton } from '../../ui/PressableButton';
 
 export const NETWORK_HINT = '请检查您的网络情况,您当前使用的ip为：';
 
@@ -94,19 +87,15 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
           <View style={styles.background}>
             <SignInBackground width="100%" height={rpx(299)} />
           </View>
-          <Pressable
+          <PressableButton
             accessibilityRole="button"
             accessibilityLabel="返回"
-            style={({ pressed }) => [
-              styles.header,
-              { marginTop: rpx(insets.top + 22.5) },
-              pressed && pressedStyle,
-            ]}
+            style={[styles.header, { marginTop: rpx(insets.top + 22.5) }]}
             onPress={() => navigation.goBack()}
           >
             <BackArrow size={rpx(20)} color={colors.onBrand} />
             <Text style={styles.headerText}>开始</Text>
-          </Pressable>
+          </PressableButton>
           <View style={styles.titles}>
             <Text style={styles.title} accessibilityRole="header">
               欢迎使用
@@ -147,27 +136,27 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
                   returnKeyType="done"
                   onSubmitEditing={() => void submit()}
                 />
-                <Pressable
+                <PressableButton
                   accessibilityRole="button"
                   accessibilityLabel={passwordVisible ? '隐藏密码' : '显示密码'}
                   hitSlop={rpx(8)}
-                  style={({ pressed }) => [styles.eye, pressed && pressedStyle]}
+                  style={styles.eye}
                   onPress={() => setPasswordVisible((visible) => !visible)}
                 >
                   <EyeIcon size={rpx(20)} color={colors.textHint} struck={passwordVisible} />
-                </Pressable>
+                </PressableButton>
               </View>
               <View style={styles.remember}>
                 <RememberBox checked={keepLogin} onToggle={() => setKeepLogin((kept) => !kept)} />
               </View>
-              <Pressable
+              <PressableButton
                 accessibilityRole="button"
                 accessibilityLabel="登录"
-                style={({ pressed }) => [styles.signIn, pressed && pressedStyle]}
+                style={styles.signIn}
                 onPress={() => void submit()}
               >
                 <Text style={styles.signInText}>登录</Text>
-              </Pressable>
+              </PressableButton>
               <View style={styles.links}>
                 <Text
                   style={styles.link}
@@ -191,7 +180,7 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      {signingIn ? <SigningInOverlay /> : null}
+      {signingIn ? <BusyOverlay label="登录中" variant="box" /> : null}
       <AccountDialog visible={accountDialogOpen} onClose={() => setAccountDialogOpen(false)} />
     </View>
   );

@@ -1,6 +1,6 @@
 import { useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { GuestScreenProps } from '../../navigation/routes';
 import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
@@ -9,12 +9,13 @@ import { SloganPicture } from './pictures/SloganPicture';
 import { SplashBackground } from './pictures/SplashBackground';
 import { authInfoAtom, fontSizeScaleAtom } from '../../core/authInfo';
 import { giveConsent, hasConsent, readStoredScale } from '../../core/persisted';
-import { colors, pressedStyle, rpx } from '../../ui/theme';
+import { colors, rpx } from '../../ui/theme';
 import { exit } from '../../platform/exit';
 import { launchScreen } from '../../platform/launchScreen';
 import { toast } from '../../ui/toast';
 import { automaticSignIn } from './automaticSignIn';
 import { ConsentDialog } from './ConsentDialog';
+import { PressableButton } from '../../ui/PressableButton';
 
 const ignore = (): void => undefined;
 
@@ -60,11 +61,11 @@ export function SplashScreen({ navigation }: GuestScreenProps<'SplashScreen'>) {
         <CollegeLogo size={rpx(144)} />
         <Text style={styles.name}>Quvex学院</Text>
         <Text style={styles.englishName}>Quvex College</Text>
-        <Pressable
+        <PressableButton
           accessibilityRole="button"
           accessibilityLabel="开始"
           accessibilityState={{ busy: signingIn }}
-          style={({ pressed }) => [styles.start, pressed && pressedStyle]}
+          style={styles.start}
           onPress={() => navigation.navigate('SignInScreen')}
         >
           <Text style={styles.startText}>开始</Text>
@@ -76,7 +77,7 @@ export function SplashScreen({ navigation }: GuestScreenProps<'SplashScreen'>) {
               testID="splash-spinner"
             />
           ) : null}
-        </Pressable>
+        </PressableButton>
       </View>
       <View style={styles.slogan}>
         <SloganPicture width={rpx(220)} height={rpx(40)} />

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ArrowLeftIcon } from '../../ui/icons/ArrowLeftIcon';
 import { ArrowRightIcon } from '../../ui/icons/ArrowRightIcon';
-import { colors, pressedStyle } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { PressableButton } from '../../ui/PressableButton';
 
 export const ARROW_ENABLED = colors.iconSecondary;
 export const ARROW_DISABLED = colors.iconDisabled;
@@ -17,17 +18,17 @@ interface ArrowProps {
 function Arrow({ enabled, label, onPress, direction }: ArrowProps) {
   const Icon = direction === 'back' ? ArrowLeftIcon : ArrowRightIcon;
   return (
-    <Pressable
+    <PressableButton
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
       hitSlop={6}
-      style={({ pressed }) => [styles.arrow, enabled && pressed && pressedStyle]}
+      style={styles.arrow}
     >
       <Icon color={enabled ? ARROW_ENABLED : ARROW_DISABLED} size={24} />
-    </Pressable>
+    </PressableButton>
   );
 }
 

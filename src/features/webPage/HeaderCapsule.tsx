@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CloseCircleIcon } from '../../ui/icons/CloseCircleIcon';
 import { EllipsisIcon } from '../../ui/icons/EllipsisIcon';
-import { colors, pressedStyle } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { PressableButton } from '../../ui/PressableButton';
 
 export interface HeaderCapsuleProps {
   onMore(): void;
@@ -15,23 +16,23 @@ const ICON_COLOR = colors.icon;
 export function HeaderCapsule({ onMore, onClose }: HeaderCapsuleProps) {
   return (
     <View style={styles.capsule}>
-      <Pressable
+      <PressableButton
         accessibilityRole="button"
         accessibilityLabel="更多"
         onPress={onMore}
-        style={({ pressed }) => [styles.button, pressed && pressedStyle]}
+        style={styles.button}
       >
         <EllipsisIcon color={ICON_COLOR} size={20} />
-      </Pressable>
+      </PressableButton>
       <View style={styles.divider} />
-      <Pressable
+      <PressableButton
         accessibilityRole="button"
         accessibilityLabel="关闭"
         onPress={onClose}
-        style={({ pressed }) => [styles.button, pressed && pressedStyle]}
+        style={styles.button}
       >
         <CloseCircleIcon color={ICON_COLOR} size={20} />
-      </Pressable>
+      </PressableButton>
     </View>
   );
 }

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrowserIcon } from '../../ui/icons/BrowserIcon';
 import { ReloadIcon } from '../../ui/icons/ReloadIcon';
-import { colors, pressedStyle } from '../../ui/theme';
+import { colors } from '../../ui/theme';
+import { PressableButton } from '../../ui/PressableButton';
 
 export interface MoreSheetProps {
   visible: boolean;
@@ -15,15 +16,15 @@ export interface MoreSheetProps {
 
 function Item({ icon, label, onPress }: { icon: ReactNode; label: string; onPress(): void }) {
   return (
-    <Pressable
+    <PressableButton
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.item, pressed && pressedStyle]}
+      style={styles.item}
     >
       {icon}
       <Text style={styles.itemText}>{label}</Text>
-    </Pressable>
+    </PressableButton>
   );
 }
 

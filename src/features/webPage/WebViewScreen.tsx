@@ -17,7 +17,6 @@ import { linking } from '../../platform/linking';
 import type { WebNavigationState, WebViewHandle } from '../../platform/webView/types';
 import { failureMessage, passwordSignOn, preLogin } from '../signon';
 import { toast } from '../../ui/toast';
-import { DownloadOverlay } from './DownloadOverlay';
 import { downloadAttachment } from './downloadAttachment';
 import { HeaderArrows } from './HeaderArrows';
 import { HeaderCapsule } from './HeaderCapsule';
@@ -31,6 +30,7 @@ import { decideRequest } from './requestDecision';
 import { useLater } from './useLater';
 import { WebPage } from './WebPage';
 import { colors } from '../../ui/theme';
+import { BusyOverlay } from '../../ui/BusyOverlay';
 
 /** Room left beside the title for the arrows and the capsule. */
 const TITLE_INSET = 200;
@@ -131,7 +131,7 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
           />
         </View>
       )}
-      {downloading ? <DownloadOverlay /> : null}
+      {downloading ? <BusyOverlay label="附件下载中" variant="cover" /> : null}
       <MoreSheet
         visible={menuOpen}
         onClose={() => setMenuOpen(false)}

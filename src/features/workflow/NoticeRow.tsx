@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors, pressedStyle, rfpx, rpx } from '../../ui/theme';
+import { colors, rfpx, rpx } from '../../ui/theme';
 import { substringByByte } from '../../core/substringByByte';
 import { itemText, type ListItem } from './listEntries';
+import { PressableButton } from '../../ui/PressableButton';
 
 interface Props {
   item: ListItem;
@@ -19,11 +20,11 @@ const PREFIX = '【政务新闻】';
 export const NoticeRow = memo(function NoticeRow({ item, budget, scale, onOpen }: Props) {
   const title = itemText(item, 'title') ?? '';
   return (
-    <Pressable
+    <PressableButton
       accessibilityRole="button"
       accessibilityLabel={PREFIX + title}
       onPress={() => onOpen(item)}
-      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
+      style={styles.row}
     >
       <Text
         style={[
@@ -39,7 +40,7 @@ export const NoticeRow = memo(function NoticeRow({ item, budget, scale, onOpen }
       >
         {itemText(item, 'time') ?? ''}
       </Text>
-    </Pressable>
+    </PressableButton>
   );
 });
 

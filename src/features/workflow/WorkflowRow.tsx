@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, pressedStyle, rfpx, rpx } from '../../ui/theme';
+import { colors, rfpx, rpx } from '../../ui/theme';
 import { itemText, type ListItem } from './listEntries';
+import { PressableButton } from '../../ui/PressableButton';
 
 interface Props {
   item: ListItem;
@@ -17,11 +18,11 @@ export const WorkflowRow = memo(function WorkflowRow({ item, badge, scale, onOpe
   const title = itemText(item, 'title') ?? '';
   const badgeSize = rfpx(46, scale);
   return (
-    <Pressable
+    <PressableButton
       accessibilityRole="button"
       accessibilityLabel={`${sqr} ${title}`.trim()}
       onPress={() => onOpen(item)}
-      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
+      style={styles.row}
     >
       <View
         style={[styles.badge, { width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 }]}
@@ -45,7 +46,7 @@ export const WorkflowRow = memo(function WorkflowRow({ item, badge, scale, onOpe
           {title}
         </Text>
       </View>
-    </Pressable>
+    </PressableButton>
   );
 });
 

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, pressedStyle, rpx } from '../theme';
+import { colors, rpx } from '../theme';
 import { DialogFrame } from '../DialogFrame';
 import { alertStore } from './alertStore';
+import { PressableButton } from '../PressableButton';
 
 /** Shows the oldest unanswered alert; only its buttons close it. */
 export function AlertHost() {
@@ -17,16 +18,16 @@ export function AlertHost() {
         {shown.message ? <Text style={styles.message}>{shown.message}</Text> : null}
         <View style={styles.buttons}>
           {shown.buttons.map((button) => (
-            <Pressable
+            <PressableButton
               key={button.text}
               accessibilityRole="button"
               onPress={() => alertStore.press(shown.key, button)}
-              style={({ pressed }) => [styles.button, pressed && pressedStyle]}
+              style={styles.button}
             >
               <Text style={button.style === 'cancel' ? styles.cancel : styles.action}>
                 {button.text}
               </Text>
-            </Pressable>
+            </PressableButton>
           ))}
         </View>
       </View>
