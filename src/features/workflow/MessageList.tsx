@@ -4,11 +4,10 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  View,
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { EmptyBoxPicture } from '../../ui/EmptyBoxPicture';
+import { EmptyState } from '../../ui/EmptyState';
 import { useTabBarSpace } from '../../navigation/useTabBarSpace';
 import { colors, rpx } from '../../ui/theme';
 import type { ListEntry } from './listEntries';
@@ -60,12 +59,7 @@ export function MessageList({ entries, renderRow, refresh, onEndReached }: Props
 }
 
 function EmptyMessages() {
-  return (
-    <View style={styles.empty}>
-      <EmptyBoxPicture size={rpx(160)} />
-      <Text style={styles.emptyText}>这里还没有消息哦</Text>
-    </View>
-  );
+  return <EmptyState />;
 }
 
 function ListEnd() {
@@ -75,8 +69,6 @@ function ListEnd() {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.surface },
   emptyContent: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: rpx(60) },
-  emptyText: { marginTop: rpx(12), fontSize: rpx(14), color: colors.textHint },
   end: {
     textAlign: 'center',
     paddingVertical: rpx(16),

@@ -6,7 +6,6 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { colors, rpx } from '../../ui/theme';
 import { MessagePageBar } from './MessagePageBar';
 import { MESSAGE_PAGES, type MessagePage } from './listKinds';
-import { MessageSearchBox } from './MessageSearchBox';
 import { NoticeListView } from './NoticeListView';
 import {
   useFinishTabDataCall,
@@ -15,6 +14,7 @@ import {
   useTodoTabDataCall,
 } from './useTabDataCalls';
 import { WorkflowListView } from './WorkflowListView';
+import { SearchBox } from '../../ui/SearchBox';
 
 const ROUTES: MessagePage[] = [...MESSAGE_PAGES];
 
@@ -60,7 +60,7 @@ export function MessageScreen() {
         <Text style={styles.heading} accessibilityRole="header">
           消息
         </Text>
-        <MessageSearchBox onKeyword={setKeyword} />
+        <SearchBox onKeyword={setKeyword} style={styles.search} />
       </View>
       <TabView
         navigationState={{ index, routes: ROUTES }}
@@ -77,6 +77,7 @@ export function MessageScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
+  search: { marginLeft: rpx(20) },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,28 +1,37 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SearchIcon } from '../../ui/icons/SearchIcon';
-import { deBounce } from '../../core/deBounce';
-import { colors, rpx } from '../../ui/theme';
+import { deBounce } from '../core/deBounce';
+import { SearchIcon } from './icons/SearchIcon';
+import { colors, rpx } from './theme';
 
-interface Props {
+export interface SearchBoxProps {
   /** Gets the box's text 500 ms after its last change. */
   onKeyword(keyword: string): void;
+  /** The text the box opens with (a keyword kept while the screen was away). */
+  initialText?: string;
+  placeholder?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** A filled search box; the box keeps what was typed, the keyword follows it debounced. */
-export function MessageSearchBox({ onKeyword }: Props) {
-  const [text, setText] = useState('');
+export function SearchBox({
+  onKeyword,
+  initialText = '',
+  placeholder = '请输入关键词',
+  style,
+}: SearchBoxProps) {
+  const [text, setText] = useState(initialText);
   const applyKeyword = useMemo(() => deBounce(onKeyword, 500), [onKeyword]);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, style]}>
       <SearchIcon size={rpx(16)} color={colors.textHint} />
       <TextInput
         style={styles.input}
         value={text}
-        placeholder="请输入关键词"
+        placeholder={placeholder}
         placeholderTextColor={colors.textFaint}
-        accessibilityLabel="请输入关键词"
+        accessibilityLabel={placeholder}
         returnKeyType="search"
         onChangeText={(next) => {
           setText(next);
@@ -39,7 +48,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: rpx(34),
-    marginLeft: rpx(20),
     paddingHorizontal: rpx(12),
     borderRadius: rpx(17),
     backgroundColor: colors.surfaceMuted,
