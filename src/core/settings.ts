@@ -30,6 +30,20 @@ export interface DeploymentSettings {
   home: HomeSettings;
   /** The learning app that the personal page hands its link to. */
   learningApp: LearningAppSettings;
+  /** The meeting sign-in map: the mapping vendor's keys, tiles and the initial view. */
+  map: MapSettings;
+}
+
+export interface MapSettings {
+  /** The mapping vendor's keys, 32 hexadecimal digits each, one per platform. */
+  androidKey: string;
+  iosKey: string;
+  center: { latitude: number; longitude: number };
+  zoom: number;
+  /** Raster tiles: a `{z}/{x}/{y}` address template; `{key}` takes the platform's key. */
+  tileUrl: string;
+  /** Place labels drawn over the tiles, the same kind of template ("" for none). */
+  labelTileUrl: string;
 }
 
 export interface LearningAppSettings {
@@ -98,6 +112,46 @@ function parseLearningApp(raw: unknown): LearningAppSettings {
   return { scheme, downloadPage };
 }
 
+const MAP_KEY = /^[0-9a-fA-F]{32}$/;
+
+// The meeting sign-in screen's initial view when a profile names none.
+const MAP_CENTRE = { latitude: 31.913606154923347, longitude: 118.90058675883334 };
+
+function parseMap(raw: unknown): MapSettings {
+  const map = isRecord(raw) ? raw : {};
+  const text = (key: string): string => (typeof map[key] === 'string' ? (map[key] as string) : '');
+  for (const key of ['androidKey', 'iosKey']) {
+    if (text(key) && !MAP_KEY.test(text(key))) {
+      throw new Error(`deployment settings: "map.${key}" needs 32 hexadecimal digits`);
+    }
+  }
+  for (const key of ['tileUrl', 'labelTileUrl']) {
+    const url = text(key);
+    const template =
+      /^https?:\/\/[^/\s]/.test(url) && ['{z}', '{x}', '{y}'].every((p) => url.includes(p));
+    if (url && !template) {
+      throw new Error(
+        `deployment settings: "map.${key}" needs a tile address with {z}, {x} and {y}`,
+      );
+    }
+  }
+  const centre = isRecord(map.center) ? map.center : MAP_CENTRE;
+  const latitude = Number(centre.latitude);
+  const longitude = Number(centre.longitude);
+  const zoom = map.zoom === undefined ? 14 : Number(map.zoom);
+  if (!(Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180 && zoom >= 0 && zoom <= 22)) {
+    throw new Error('deployment settings: "map" needs a centre and a zoom');
+  }
+  return {
+    androidKey: text('androidKey'),
+    iosKey: text('iosKey'),
+    center: { latitude, longitude },
+    zoom,
+    tileUrl: text('tileUrl'),
+    labelTileUrl: text('labelTileUrl'),
+  };
+}
+
 export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
   if (!isRecord(raw) || !isRecord(raw.servers)) {
     throw new Error('deployment settings: "servers" is missing');
@@ -119,6 +173,7 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
     feedbackEmail: text('feedbackEmail'),
     home: parseHome(raw.home, servers),
     learningApp: parseLearningApp(raw.learningApp),
+    map: parseMap(raw.map),
   };
 }
 

@@ -1,0 +1,12 @@
+import { ENDPOINTS } from '../../core/endpoints';
+import { requestJson, type Params } from '../../core/request';
+
+/** The user's meeting sign list. */
+export function getTSignDataList(params: Params): Promise<unknown> {
+  return requestJson(ENDPOINTS.APP_T_SIGN_SEL_DATA, params);
+}
+
+/** The meeting sign-in configuration. */
+export function getSelTSignConfig(params: Params): Promise<unknown> {
+  return requestJson(ENDPOINTS.APP_T_SIGN_CONFIG, params);
+}

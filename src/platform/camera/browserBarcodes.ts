@@ -1,0 +1,47 @@
+import { prepareZXingModule, readBarcodes, type ReadInputBarcodeFormat } from 'zxing-wasm/reader';
+
+import type { ScannedCode } from './types';
+
+// The decoder is served by our own origin (copied from the package at build time): a CDN is
+// out of reach offline and at many colleges.
+export const ZXING_READER_PATH = '/vendor/zxing_reader.wasm';
+
+const FORMATS: ReadInputBarcodeFormat[] = [
+  'QRCode',
+  'DataMatrix',
+  'PDF417',
+  'Aztec',
+  'Code128',
+  'Code39',
+  'Code93',
+  'Codabar',
+  'EAN13',
+  'EAN8',
+  'ITF',
+  'UPCA',
+  'UPCE',
+];
+
+let prepared = false;
+
+/** The codes in one frame, inverted (light on dark) codes included. */
+export async function readFrame(frame: ImageData): Promise<ScannedCode[]> {
+  if (!prepared) {
+    prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? new URL(ZXING_READER_PATH, location.origin).href : prefix + path,
+      },
+    });
+    prepared = true;
+  }
+  const results = await readBarcodes(frame, {
+    formats: FORMATS,
+    tryHarder: true,
+    tryInvert: true,
+    maxNumberOfSymbols: 8,
+  });
+  return results
+    .filter((r) => r.isValid)
+    .map((r) => ({ type: String(r.format), displayValue: r.text }));
+}

@@ -1,0 +1,2 @@
+// Node/jest double; tests reach its helpers through cameraDouble.tsx.
+export { camera, cameraDouble } from './cameraDouble';
