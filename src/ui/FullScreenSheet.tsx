@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PressableButton } from './PressableButton';
 import { ArrowLeftIcon } from './icons';
-import { colors, pressedStyle, rpx, typeScale } from './theme';
+import { colors, rpx, typeScale } from './theme';
 
 export interface FullScreenSheetProps {
   visible: boolean;
@@ -25,15 +26,10 @@ export function FullScreenSheet({ visible, onClose, children, testID }: FullScre
       onRequestClose={onClose}
     >
       <View style={[styles.sheet, { paddingTop: insets.top }]} testID={testID}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onClose}
-          style={({ pressed }) => [styles.back, pressed && pressedStyle]}
-        >
+        <PressableButton accessibilityLabel="返回" onPress={onClose} style={styles.back}>
           <ArrowLeftIcon size={rpx(20)} color={colors.icon} />
           <Text style={styles.backText}>返回</Text>
-        </Pressable>
+        </PressableButton>
         <View style={styles.body}>{children}</View>
       </View>
     </Modal>

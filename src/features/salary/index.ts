@@ -1,0 +1,2 @@
+export { MyWagesScreen } from './MyWagesScreen';
+export type { SalaryRoutes, WagesParams } from './routes';

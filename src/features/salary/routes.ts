@@ -1,0 +1,9 @@
+/** The salary list reads only its title; openers also pass the titled page's `type`. */
+export interface WagesParams {
+  title: string;
+  type?: string;
+}
+
+export type SalaryRoutes = {
+  MyWagesScreen: WagesParams;
+};
