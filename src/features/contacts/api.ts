@@ -1,0 +1,38 @@
+import { ENDPOINTS } from '../../core/endpoints';
+import { portalData } from '../../core/envelope';
+import { requestJson, type Params } from '../../core/request';
+import { buildAddressBook, type AddressBook } from './buildAddressBook';
+import { buildGroups, type Groups } from './buildGroups';
+
+/** The address book of the portal back end; the client sends page 1 of 20 and gets it whole. */
+export function getMailListInfo(params: Params): Promise<unknown> {
+  return requestJson(ENDPOINTS.APP_SERVER_MAIL_LIST, params);
+}
+
+/** The signed-on user's groups; the request names nobody. */
+export function getMyGroupListInfo(): Promise<unknown> {
+  return requestJson(ENDPOINTS.APP_SERVER_MAIL_ORG_LISt, []);
+}
+
+export const MAIL_LIST_PARAMS: Params = [
+  ['page', 1],
+  ['pageSize', 20],
+];
+
+/** The accepted reply's list, or undefined: another status, no data, data that is no list. */
+function acceptedList(reply: unknown): unknown[] | undefined {
+  const data = portalData(reply);
+  return Array.isArray(data) ? data : undefined;
+}
+
+/** Loads and builds the address book; undefined when the reply is not accepted. Rejects on failure. */
+export async function loadAddressBook(): Promise<AddressBook | undefined> {
+  const list = acceptedList(await getMailListInfo(MAIL_LIST_PARAMS));
+  return list && buildAddressBook(list);
+}
+
+/** Loads and builds the groups; undefined when the reply is not accepted. Rejects on failure. */
+export async function loadGroups(): Promise<Groups | undefined> {
+  const list = acceptedList(await getMyGroupListInfo());
+  return list && buildGroups(list);
+}

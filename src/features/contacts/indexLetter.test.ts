@@ -1,0 +1,36 @@
+import { indexLetterOf, NO_NAME_LETTER } from './indexLetter';
+
+describe('indexLetterOf', () => {
+  it.each([
+    // Surnames read as names, not as everyday words.
+    ['曾国藩', 'Z'],
+    ['单田芳', 'S'],
+    ['解缙', 'X'],
+    ['区家麟', 'O'],
+    ['仇英', 'Q'],
+    ['朴树', 'P'],
+    ['查良镛', 'Z'],
+    ['王建国', 'W'],
+    ['欧阳修', 'O'],
+    // Not Chinese.
+    ['anna', 'A'],
+    ['David', 'D'],
+    ['3号楼值班室', '3'],
+    ['Émile', 'É'],
+    ['Ω组', 'Ω'],
+    // A rare character outside the BMP stays whole.
+    ['𠀋先生', '𠀋'],
+    // Leading blanks are skipped.
+    [' 曾国华', 'Z'],
+    ['  解明', 'X'],
+    ['', NO_NAME_LETTER],
+    ['   ', NO_NAME_LETTER],
+  ])('%p → %p', (name, letter) => {
+    expect(indexLetterOf(name)).toBe(letter);
+  });
+
+  it('answers the same letter from its cache', () => {
+    expect(indexLetterOf('曾')).toBe('Z');
+    expect(indexLetterOf('曾小贤')).toBe('Z');
+  });
+});

@@ -1,0 +1,26 @@
+import { pinyin } from 'pinyin-pro';
+
+import { firstCharOf } from './text';
+
+/** Section of the people whose name has no first character to index. */
+export const NO_NAME_LETTER = '#';
+
+// Converting costs about 30 µs a character under Hermes; a book repeats the same few hundred
+// surnames, so each character is converted once per process.
+const cache = new Map<string, string>();
+
+/**
+ * The index letter of a name: its first character's pinyin initial, read as a surname (曾 Z,
+ * 单 S, 区 O), upper-cased; a character without a reading stays itself. Leading spaces are
+ * skipped; a name with nothing else gets NO_NAME_LETTER.
+ */
+export function indexLetterOf(name: string): string {
+  const first = firstCharOf(name.trimStart());
+  if (first === '') return NO_NAME_LETTER;
+  let letter = cache.get(first);
+  if (letter === undefined) {
+    letter = pinyin(first, { pattern: 'first', toneType: 'none', surname: 'head' }).toUpperCase();
+    cache.set(first, letter);
+  }
+  return letter;
+}

@@ -1,0 +1,2 @@
+export { MoreServicePage, type MoreServicePageProps } from './MoreServicePage';
+export type { ServicesTabRoutes } from './routes';

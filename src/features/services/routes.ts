@@ -1,0 +1,4 @@
+/** The catalogue tab takes no parameters. */
+export type ServicesTabRoutes = {
+  ServiceScreen: undefined;
+};
