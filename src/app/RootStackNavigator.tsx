@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 
 import { authInfoAtom } from '../core/authInfo';
+import { MyWagesScreen } from '../features/salary';
 import { WebViewScreen } from '../features/webPage';
 import { AuthorizedDrawerNavigator } from './AuthorizedDrawerNavigator';
 import { GuestStackNavigator } from './GuestStackNavigator';
@@ -26,6 +27,11 @@ export function RootStackNavigator() {
             name="WebViewScreen"
             component={WebViewScreen}
             options={{ headerShown: true }}
+          />
+          <Stack.Screen
+            name="MyWagesScreen"
+            component={MyWagesScreen}
+            options={({ route }) => ({ headerShown: true, title: route.params.title })}
           />
         </>
       ) : (

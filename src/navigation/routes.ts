@@ -3,6 +3,8 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { PersonalRoutes, PersonalTabRoutes } from '../features/personal/routes';
+import type { SalaryRoutes } from '../features/salary/routes';
 import type { SignOnRoutes } from '../features/signon/routes';
 import type { WebPageParams, WebPageRoutes } from '../features/webPage/routes';
 import type { WorkflowTabRoutes } from '../features/workflow/routes';
@@ -17,12 +19,12 @@ export interface TitledPageParams {
 }
 
 // Tabs whose screens are not built yet are declared here until their feature declares them.
-export type TabParamList = WorkflowTabRoutes & {
-  HomeScreen: undefined;
-  ServiceScreen: undefined;
-  MailScreen: undefined;
-  MyScreen: undefined;
-};
+export type TabParamList = WorkflowTabRoutes &
+  PersonalTabRoutes & {
+    HomeScreen: undefined;
+    ServiceScreen: undefined;
+    MailScreen: undefined;
+  };
 
 export type DrawerParamList = {
   HomeBottomTabNavigator: NavigatorScreenParams<TabParamList> | undefined;
@@ -33,7 +35,9 @@ export type GuestStackParamList = SignOnRoutes;
 export type RootStackParamList = {
   GuestStackNavigator: NavigatorScreenParams<GuestStackParamList> | undefined;
   AuthorizedDrawerNavigator: NavigatorScreenParams<DrawerParamList> | undefined;
-} & WebPageRoutes;
+} & WebPageRoutes &
+  PersonalRoutes &
+  SalaryRoutes;
 
 /** Props of a screen of the root stack, e.g. `RootScreenProps<'WebViewScreen'>`. */
 export type RootScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<
