@@ -1,6 +1,9 @@
 // Written without type syntax: Expo's config loader cannot transpile TypeScript with the
 // compiler this project uses, so this file must also be valid JavaScript. Types come from
 // the plugin helpers' signatures and from default parameter values.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { withAppDelegate, withMainActivity } from 'expo/config-plugins.js';
 
 /** The name the root view is registered under (src/app/appRecord.ts). */
@@ -23,6 +26,29 @@ export function askForComponentInAppDelegate(source = '', name = '') {
   return rename(source, DELEGATE_NAME, name, 'AppDelegate');
 }
 
+/**
+ * Hot updates (expo-updates) from the deployment settings the build is made with: the update
+ * server and the publisher's code-signing certificate (a file; the private key stays on the
+ * publishing machine). expo-updates then refuses every manifest not signed under it. The
+ * check-download-next-start policy is run by the app itself (src/features/updates); the native
+ * side checks on its own only to recover from a package that crashed at start.
+ */
+export function updateSettings(env = process.env) {
+  const file = env.SETTINGS_FILE
+    ? resolve(env.SETTINGS_FILE)
+    : resolve('settings', `${env.SETTINGS_PROFILE ?? 'local'}.json`);
+  const updates = JSON.parse(readFileSync(file, 'utf8')).updates ?? {};
+  return {
+    url: typeof updates.url === 'string' ? updates.url : '',
+    certificate:
+      typeof updates.codeSigningCertificate === 'string'
+        ? updates.codeSigningCertificate
+        : undefined,
+  };
+}
+
+const hotUpdates = updateSettings();
+
 /** Expo's native hosts ask for "main"; ours ask for the registered name. */
 export default withAppDelegate(
   withMainActivity(
@@ -36,6 +62,16 @@ export default withAppDelegate(
       android: { package: 'edu.quvex.servicehall' },
       ios: { bundleIdentifier: 'edu.quvex.servicehall' },
       web: { bundler: 'metro', output: 'single', lang: 'zh-CN', themeColor: '#bb1d21' },
+      updates: {
+        enabled: hotUpdates.url !== '',
+        url: hotUpdates.url,
+        checkAutomatically: 'ON_ERROR_RECOVERY',
+        fallbackToCacheTimeout: 0,
+        codeSigningCertificate: hotUpdates.certificate,
+        codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+      },
+      // Packages are published per installed version.
+      runtimeVersion: { policy: 'appVersion' },
       plugins: [['expo-splash-screen', { backgroundColor: '#ffffff' }], 'expo-secure-store'],
     },
     (activity) => {

@@ -5,5 +5,7 @@ import 'expo';
 
 import App from './src/app/App';
 import { registerApp } from './src/app/registerApp';
+import { withHotUpdate } from './src/features/updates';
 
-registerApp(App);
+// Wrapped by the hot-update service: its start-up policy runs when the root first mounts.
+registerApp(withHotUpdate(App));

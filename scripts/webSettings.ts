@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { loadOrCreateSecrets } from '../devserver';
+import { inlineUpdateSettings } from './updateSettings';
 
 /**
  * The deployment settings a web build embeds: a settings JSON file (SETTINGS_FILE), or a
@@ -23,5 +24,6 @@ export function webBuildSettings(port: number): string {
     }
     deployment.casPublicKey = loadOrCreateSecrets('.local').casPublicKeyPem;
   }
+  inlineUpdateSettings(deployment, port);
   return JSON.stringify(deployment);
 }

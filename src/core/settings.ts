@@ -32,6 +32,15 @@ export interface DeploymentSettings {
   learningApp: LearningAppSettings;
   /** The meeting sign-in map: the mapping vendor's keys, tiles and the initial view. */
   map: MapSettings;
+  /** Where hot-update packages come from and the certificate they must be signed under. */
+  updates: UpdateSettings;
+}
+
+export interface UpdateSettings {
+  /** The update server's manifest address (Expo Updates protocol); "" turns hot updates off. */
+  url: string;
+  /** PEM of the publisher's code-signing certificate, inlined by the build from its file. */
+  certificatePem: string;
 }
 
 export interface MapSettings {
@@ -112,6 +121,16 @@ function parseLearningApp(raw: unknown): LearningAppSettings {
   return { scheme, downloadPage };
 }
 
+function parseUpdates(raw: unknown): UpdateSettings {
+  const updates = isRecord(raw) ? raw : {};
+  const url = typeof updates.url === 'string' ? updates.url : '';
+  const pem = typeof updates.certificatePem === 'string' ? updates.certificatePem : '';
+  if (url && !/^https?:\/\/[^/\s]/.test(url)) {
+    throw new Error('deployment settings: "updates.url" needs a web address');
+  }
+  return { url, certificatePem: pem.includes('-----BEGIN CERTIFICATE-----') ? pem : '' };
+}
+
 const MAP_KEY = /^[0-9a-fA-F]{32}$/;
 
 // The meeting sign-in screen's initial view when a profile names none.
@@ -174,6 +193,7 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
     home: parseHome(raw.home, servers),
     learningApp: parseLearningApp(raw.learningApp),
     map: parseMap(raw.map),
+    updates: parseUpdates(raw.updates),
   };
 }
 

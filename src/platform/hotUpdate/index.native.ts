@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 
 import { labelOf } from './manifestCheck';
-import type { HotUpdateSeam } from './types';
+import type { HotUpdateSeam, UpdateSource } from './types';
 
 // expo-updates with code signing: the certificate is built into the app (app.config.ts) and the
 // native loader verifies every manifest's expo-signature against it before anything is kept; a
@@ -19,7 +19,8 @@ export const hotUpdate = {
     if (!('runtimeVersion' in manifest) || typeof manifest.runtimeVersion !== 'string') return null;
     return { appVersion: manifest.runtimeVersion, label: labelOf(manifest) };
   },
-  async checkForUpdate() {
+  // The source is the build's: expo-updates has it in its native configuration.
+  async checkForUpdate(_source: UpdateSource) {
     try {
       const result = await Updates.checkForUpdateAsync();
       if (result.isAvailable && result.manifest) {
@@ -30,7 +31,7 @@ export const hotUpdate = {
       return { kind: 'failed', reason: messageOf(error) };
     }
   },
-  async fetchForNextStart() {
+  async fetchForNextStart(_source: UpdateSource) {
     try {
       const check = await Updates.checkForUpdateAsync();
       if (!check.isAvailable) return { kind: 'upToDate' };

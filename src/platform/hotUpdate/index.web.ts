@@ -1,5 +1,5 @@
 import { checkManifest } from './manifestCheck';
-import type { HotUpdateSeam } from './types';
+import type { HotUpdateSeam, UpdateSource } from './types';
 
 // The preview runs the page it was served and cannot swap its code: it runs no package, and
 // a newer one is only reported. The check is the phone's, its signature verified by WebCrypto.
@@ -11,5 +11,5 @@ export const hotUpdate = {
       subtle: crypto.subtle,
       now: () => new Date(),
     }),
-  fetchForNextStart: async () => ({ kind: 'unsupported' }),
+  fetchForNextStart: async (_source: UpdateSource) => ({ kind: 'unsupported' }),
 } satisfies HotUpdateSeam;
