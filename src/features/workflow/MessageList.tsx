@@ -1,11 +1,5 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyState } from '../../ui/EmptyState';
 import { useTabBarSpace } from '../../navigation/useTabBarSpace';
