@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabIcon, type TabPictureName } from './TabIcon';
 import { authInfoAtom, isStudent } from '../core/authInfo';
 import { colors, rpx } from '../ui/theme';
+import { HomeScreen } from '../features/home';
 import { MessageScreen } from '../features/workflow';
 import { EmptyTabPage } from './EmptyTabPage';
 import type { TabParamList } from '../navigation/routes';
@@ -59,7 +60,7 @@ export function HomeBottomTabNavigator() {
     >
       <Tab.Screen
         name="HomeScreen"
-        component={EmptyTabPage}
+        component={HomeScreen}
         options={{ tabBarLabel: '首页', tabBarIcon: homePicture }}
       />
       <Tab.Screen

@@ -5,6 +5,7 @@ import { selectAtom } from 'jotai/utils';
 import { authInfoAtom } from '../core/authInfo';
 import { MyWagesScreen } from '../features/salary';
 import { WebViewScreen } from '../features/webPage';
+import { FastTabScreen } from '../features/workflow';
 import { AuthorizedDrawerNavigator } from './AuthorizedDrawerNavigator';
 import { GuestStackNavigator } from './GuestStackNavigator';
 import type { RootStackParamList } from '../navigation/routes';
@@ -23,6 +24,15 @@ export function RootStackNavigator() {
       {signedIn ? (
         <>
           <Stack.Screen name="AuthorizedDrawerNavigator" component={AuthorizedDrawerNavigator} />
+          <Stack.Screen
+            name="FastTabWarpper"
+            component={FastTabScreen}
+            options={({ route }) => ({
+              headerShown: true,
+              headerTransparent: true,
+              title: route.params.title,
+            })}
+          />
           <Stack.Screen
             name="WebViewScreen"
             component={WebViewScreen}

@@ -5,9 +5,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { PersonalRoutes, PersonalTabRoutes } from '../features/personal/routes';
 import type { SalaryRoutes } from '../features/salary/routes';
+import type { HomeTabRoutes } from '../features/home/routes';
 import type { SignOnRoutes } from '../features/signon/routes';
 import type { WebPageParams, WebPageRoutes } from '../features/webPage/routes';
-import type { WorkflowTabRoutes } from '../features/workflow/routes';
+import type { WorkflowRoutes, WorkflowTabRoutes } from '../features/workflow/routes';
 
 // Each feature declares its own routes in its routes.ts; the navigators' lists are composed here.
 export type { WebPageParams };
@@ -19,9 +20,9 @@ export interface TitledPageParams {
 }
 
 // Tabs whose screens are not built yet are declared here until their feature declares them.
-export type TabParamList = WorkflowTabRoutes &
+export type TabParamList = HomeTabRoutes &
+  WorkflowTabRoutes &
   PersonalTabRoutes & {
-    HomeScreen: undefined;
     ServiceScreen: undefined;
     MailScreen: undefined;
   };
@@ -36,6 +37,7 @@ export type RootStackParamList = {
   GuestStackNavigator: NavigatorScreenParams<GuestStackParamList> | undefined;
   AuthorizedDrawerNavigator: NavigatorScreenParams<DrawerParamList> | undefined;
 } & WebPageRoutes &
+  WorkflowRoutes &
   PersonalRoutes &
   SalaryRoutes;
 

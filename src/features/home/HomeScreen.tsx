@@ -1,0 +1,174 @@
+import { useAtomValue } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { authInfoAtom, fontSizeScaleAtom, isStudent } from '../../core/authInfo';
+import { settings } from '../../core/settings';
+import type { TabScreenProps } from '../../navigation/routes';
+import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
+import { useTabBarSpace } from '../../navigation/useTabBarSpace';
+import { PressableButton } from '../../ui/PressableButton';
+import { RefreshControl } from '../../ui/RefreshControl';
+import { colors, rpx } from '../../ui/theme';
+import { useNoticeTabDataCall, useSendTabDataCall, useTodoTabDataCall } from '../workflow';
+import { getHomeNews } from './api';
+import { NewsBlock } from './NewsBlock';
+import { acceptFeed, NEWS_TABS, type NewsItem } from './newsFeeds';
+import { isOpenableUrl } from './openableUrl';
+import { HomeBanner } from './pictures/HomeBanner';
+import { HomeTitle } from './pictures/HomeTitle';
+import { ScanPicture } from './pictures/ScanPicture';
+import { runTogether } from './runTogether';
+import { ShortcutBlock } from './ShortcutBlock';
+import { shortcutsFor, type Shortcut } from './shortcuts';
+import { SummaryCard, type SummaryEntryKey } from './SummaryCard';
+import { usePushRegistration, usePushSubscriptions } from './useHomePush';
+
+const identityAtom = selectAtom(authInfoAtom, (info) => info.innerIdentityCode);
+const BANNER_HEIGHT = rpx(220);
+const EMPTY: readonly NewsItem[] = [];
+
+const QUICK_ACCESS = {
+  todo: { title: '待办事项', type: 'TodoTab' },
+  track: { title: '事务追踪', type: 'SendTab' },
+  remind: { title: '消息提醒', type: 'NoticeTab' },
+} as const;
+
+/** The home tab: banner, summary card, shortcuts and the news tabs, with pull-to-refresh. */
+export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
+  const insets = useSafeAreaInsets();
+  const tabBarSpace = useTabBarSpace();
+  const scale = useAtomValue(fontSizeScaleAtom);
+  const identity = useAtomValue(identityAtom);
+
+  const [newsIndex, setNewsIndex] = useState(0);
+  const [lists, setLists] = useState<readonly (readonly NewsItem[])[]>([EMPTY, EMPTY, EMPTY]);
+  const [refreshCount, setRefreshCount] = useState(0);
+  // On from the start: the first refresh runs as the page is created.
+  const [refreshing, setRefreshing] = useState(true);
+  const running = useRef(0);
+
+  const refreshTodo = useTodoTabDataCall();
+  const refreshSend = useSendTabDataCall();
+  const refreshNotice = useNoticeTabDataCall();
+
+  const onPush = useCallback(() => {
+    for (const refresh of [refreshNotice, refreshTodo, refreshSend]) {
+      refresh().catch(() => undefined);
+    }
+  }, [refreshNotice, refreshTodo, refreshSend]);
+  usePushSubscriptions(onPush);
+
+  // Every change of the counter, the first value included, refreshes all six together.
+  useEffect(() => {
+    running.current += 1;
+    const feeds = NEWS_TABS.map((tab, i) => async () => {
+      const items = acceptFeed(tab.type, await getHomeNews({ type: tab.type }));
+      if (items) setLists((old) => old.map((list, j) => (j === i ? items : list)));
+    });
+    // The indicator ends with the last request of the last refresh under way.
+    void runTogether([...feeds, refreshTodo, refreshSend, refreshNotice]).then(() => {
+      running.current -= 1;
+      if (running.current === 0) setRefreshing(false);
+    });
+  }, [refreshCount, refreshTodo, refreshSend, refreshNotice]);
+
+  usePushRegistration();
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    setRefreshCount((n) => n + 1);
+  }, []);
+
+  const shortcuts = useMemo(() => shortcutsFor(identity, settings.home), [identity]);
+
+  const openPage = useCallback(
+    (title: string, url: string) => {
+      if (!isOpenableUrl(url)) return;
+      navigation.navigate('WebViewScreen', { title, url, canGoBack: false, canGoForward: false });
+    },
+    [navigation],
+  );
+
+  const onSummary = useCallback(
+    (key: SummaryEntryKey) => {
+      if (key !== 'leave') {
+        navigation.navigate('FastTabWarpper', QUICK_ACCESS[key]);
+      } else if (isStudent(identity)) {
+        openPage('我的请假', settings.home.leave);
+      } else {
+        navigation.navigate('TSignScreen', { title: '我的请假' });
+      }
+    },
+    [navigation, identity, openPage],
+  );
+
+  const onMore = useCallback(
+    () => navigation.navigate('OpenPage', { title: '其他应用', type: 'MoreService' }),
+    [navigation],
+  );
+  const onHall = useCallback(() => navigation.navigate('ServiceScreen'), [navigation]);
+  const onShortcut = useCallback((s: Shortcut) => openPage(s.title, s.url), [openPage]);
+  const onNews = useCallback((item: NewsItem) => openPage(item.title, item.url), [openPage]);
+  const onScan = useCallback(() => navigation.navigate('QrcodeScannerScreen'), [navigation]);
+
+  return (
+    <View style={styles.screen}>
+      <ScreenStatusBar style="light" translucent backgroundColor="transparent" />
+      <ScrollView
+        style={styles.screen}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            title="加载中"
+            colors={[colors.brand]}
+            tintColor={colors.onBrand}
+            titleColor={colors.onBrand}
+            progressViewOffset={insets.top}
+          />
+        }
+      >
+        <View style={styles.banner}>
+          <HomeBanner width={rpx(390)} height={BANNER_HEIGHT} />
+          <PressableButton
+            style={[styles.scan, { top: insets.top + rpx(8) }]}
+            onPress={onScan}
+            accessibilityLabel="扫一扫"
+            hitSlop={rpx(8)}
+          >
+            <ScanPicture size={rpx(32)} />
+          </PressableButton>
+          <View style={[styles.title, { top: insets.top + rpx(48) }]}>
+            <HomeTitle width={rpx(240)} height={rpx(60)} />
+          </View>
+        </View>
+        <SummaryCard scale={scale} onOpen={onSummary} />
+        <ShortcutBlock
+          shortcuts={shortcuts}
+          scale={scale}
+          onMore={onMore}
+          onHall={onHall}
+          onShortcut={onShortcut}
+        />
+        <NewsBlock
+          lists={lists}
+          index={newsIndex}
+          scale={scale}
+          bottomSpace={tabBarSpace}
+          onIndexChange={setNewsIndex}
+          onOpen={onNews}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  banner: { height: BANNER_HEIGHT },
+  scan: { position: 'absolute', right: rpx(14) },
+  title: { position: 'absolute', left: rpx(18) },
+});

@@ -1,0 +1,103 @@
+import { atom, useAtomValue, type Atom } from 'jotai';
+import { selectAtom } from 'jotai/utils';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, rfpx, rpx } from '../../ui/theme';
+import { PressableButton } from '../../ui/PressableButton';
+import { noticeTabDataAtom, todoTabDataAtom } from '../workflow';
+import { CountBadge } from './CountBadge';
+import { SummaryPicture, type SummaryPictureName } from './pictures/SummaryPicture';
+
+export type SummaryEntryKey = 'todo' | 'track' | 'remind' | 'leave';
+
+// Only the number of items counts: a refresh that brings the same number draws nothing.
+const todoCountAtom = selectAtom(todoTabDataAtom, (list) => list.length);
+const noticeCountAtom = selectAtom(noticeTabDataAtom, (list) => list.length);
+const noCountAtom = atom(0);
+
+const ENTRIES: readonly {
+  key: SummaryEntryKey;
+  label: string;
+  picture: SummaryPictureName;
+  count: Atom<number>;
+}[] = [
+  { key: 'todo', label: '待办事项', picture: 'home_todo', count: todoCountAtom },
+  { key: 'track', label: '事务追踪', picture: 'home_track', count: noCountAtom },
+  { key: 'remind', label: '消息提醒', picture: 'home_remind', count: noticeCountAtom },
+  { key: 'leave', label: '我的请假', picture: 'home_off', count: noCountAtom },
+];
+
+interface EntryProps {
+  label: string;
+  picture: SummaryPictureName;
+  count: Atom<number>;
+  scale: number;
+  onPress(): void;
+}
+
+const SummaryEntry = memo(function SummaryEntry({
+  label,
+  picture,
+  count,
+  scale,
+  onPress,
+}: EntryProps) {
+  const n = useAtomValue(count);
+  return (
+    <PressableButton
+      style={styles.entry}
+      onPress={onPress}
+      accessibilityLabel={n > 0 ? `${label}，${n}条` : label}
+    >
+      <View>
+        <SummaryPicture name={picture} size={rpx(42)} />
+        <CountBadge count={n} />
+      </View>
+      <Text style={[styles.label, { fontSize: rfpx(13, scale) }]}>{label}</Text>
+    </PressableButton>
+  );
+});
+
+/** The card over the banner's lower edge: four entries, the to-do and reminder ones counted. */
+export const SummaryCard = memo(function SummaryCard({
+  scale,
+  onOpen,
+}: {
+  scale: number;
+  onOpen(key: SummaryEntryKey): void;
+}) {
+  return (
+    <View style={styles.card}>
+      {ENTRIES.map((e) => (
+        <SummaryEntry
+          key={e.key}
+          label={e.label}
+          picture={e.picture}
+          count={e.count}
+          scale={scale}
+          onPress={() => onOpen(e.key)}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    marginTop: -rpx(52),
+    marginHorizontal: rpx(15),
+    paddingVertical: rpx(16),
+    borderRadius: rpx(10),
+    backgroundColor: colors.surface,
+    shadowColor: colors.textStrong,
+    shadowOpacity: 0.08,
+    shadowRadius: rpx(8),
+    shadowOffset: { width: 0, height: rpx(2) },
+    elevation: 3,
+  },
+  entry: { flex: 1, alignItems: 'center' },
+  label: { marginTop: rpx(8), color: colors.textMuted },
+});

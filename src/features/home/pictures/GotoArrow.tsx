@@ -1,0 +1,25 @@
+import Svg, { Path } from 'react-native-svg';
+
+import type { IconProps } from '../../../ui/icons';
+
+/** `goto`: the small arrow after "更多应用" and at the end of each news row. */
+export function GotoArrow({ size, color }: IconProps) {
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 12 12"
+      fill="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Path
+        d="M4.3 2.2 8.1 6l-3.8 3.8"
+        stroke={color}
+        strokeWidth={1.3}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

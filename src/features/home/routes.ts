@@ -1,0 +1,3 @@
+export type HomeTabRoutes = {
+  HomeScreen: undefined;
+};

@@ -1,0 +1,57 @@
+import { useStore } from 'jotai';
+import { useEffect, useRef } from 'react';
+
+import { authInfoAtom } from '../../core/authInfo';
+import { log } from '../../core/log';
+import { push } from '../../platform/push';
+import { preLogin } from '../signon';
+import { registerAppClient } from './api';
+
+/**
+ * The home page's push set-up, run once when the page is created and before its first refresh:
+ * start the service, log the id, and refresh the lists on every push received or opened. The
+ * subscriptions go with the page.
+ */
+export function usePushSubscriptions(onPush: () => void): void {
+  const latest = useRef(onPush);
+  useEffect(() => {
+    latest.current = onPush;
+  });
+
+  useEffect(() => {
+    push.init();
+    push.getRegistrationId((id) => log.info('registrationId : ' + id));
+    const received = push.addReceivedListener(() => {
+      log.info('收到推送通知消息');
+      latest.current();
+    });
+    const opened = push.addOpenedListener(() => {
+      log.info('推送通知消息被打开');
+      latest.current();
+    });
+    return () => {
+      push.removeListener(received);
+      push.removeListener(opened);
+    };
+  }, []);
+}
+
+/**
+ * After the first refresh has started: the workflow platform's pre-login, and the push id
+ * registered under the user's name. Neither is waited for nor reported; the next creation of
+ * the page tries again.
+ */
+export function usePushRegistration(): void {
+  const store = useStore();
+  useEffect(() => {
+    preLogin();
+    push.getRegistrationId((rid) => {
+      const { appCode, username } = store.get(authInfoAtom);
+      registerAppClient([
+        ['accessAppCode', appCode],
+        ['userid', username ?? ''],
+        ['rid', rid],
+      ]).catch(() => undefined);
+    });
+  }, [store]);
+}

@@ -1,0 +1,45 @@
+import { useHeaderHeight } from '@react-navigation/elements';
+import { useLayoutEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootScreenProps } from '../../navigation/routes';
+import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
+import { colors } from '../../ui/theme';
+import { MoreServicePage } from '../services';
+import { NoticeListView } from './NoticeListView';
+import { WorkflowListView } from './WorkflowListView';
+
+/** The content of a quick-access page by its `type`; an unknown type shows the to-do list. */
+function contentOf(type: string) {
+  switch (type) {
+    case 'SendTab':
+      return <WorkflowListView kind="send" />;
+    case 'NoticeTab':
+      return <NoticeListView />;
+    case 'MoreService':
+      return <MoreServicePage />;
+    default:
+      return <WorkflowListView kind="todo" />;
+  }
+}
+
+/**
+ * One list view alone under a transparent header titled by the route; built anew at every
+ * opening, so its list loads again each time.
+ */
+export function FastTabScreen({ route, navigation }: RootScreenProps<'FastTabWarpper'>) {
+  const { title, type } = route.params;
+  const headerHeight = useHeaderHeight();
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  const content = useMemo(() => contentOf(type), [type]);
+  return (
+    <View style={[styles.screen, { paddingTop: headerHeight }]}>
+      <ScreenStatusBar style="dark" translucent backgroundColor="transparent" />
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+});
