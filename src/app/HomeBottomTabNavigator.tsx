@@ -8,6 +8,8 @@ import { authInfoAtom, isStudent } from '../core/authInfo';
 import { colors, rpx } from '../ui/theme';
 import { HomeScreen } from '../features/home';
 import { MessageScreen } from '../features/workflow';
+import { MailScreen } from '../features/contacts';
+import { ServiceScreen } from '../features/services';
 import { EmptyTabPage } from './EmptyTabPage';
 import type { TabParamList } from '../navigation/routes';
 
@@ -70,13 +72,13 @@ export function HomeBottomTabNavigator() {
       />
       <Tab.Screen
         name="ServiceScreen"
-        component={EmptyTabPage}
+        component={ServiceScreen}
         options={{ tabBarLabel: '服务', tabBarIcon: servicePicture }}
       />
       {student ? null : (
         <Tab.Screen
           name="MailScreen"
-          component={EmptyTabPage}
+          component={MailScreen}
           options={{ tabBarLabel: '通讯录', tabBarIcon: addlistPicture }}
         />
       )}

@@ -1,4 +1,3 @@
-
 export interface ItemLayout {
   length: number;
   offset: number;

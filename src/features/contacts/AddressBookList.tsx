@@ -1,0 +1,184 @@
+import { useAtomValue } from 'jotai';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import { fontSizeScaleAtom } from '../../core/authInfo';
+import { EmptyState } from '../../ui/EmptyState';
+import { PressableButton } from '../../ui/PressableButton';
+import { RefreshControl } from '../../ui/RefreshControl';
+import { colors, rfpx, rfpxVal, rpx, rpxVal, typeScale } from '../../ui/theme';
+import { Avatar } from './Avatar';
+import { ContactCard } from './ContactCard';
+import { letterListDataAtom, mailListDataAtom } from './contactsAtoms';
+import { IndexBar } from './IndexBar';
+import { filterAddressBook } from './search';
+import { sectionLayout } from './sectionLayout';
+import { textOf } from './text';
+import type { AddressEntry, AddressSection, CardData, ContactsTabKey } from './types';
+import { useLoadAddressBook } from './useContactLoads';
+
+export interface ContactListInputs {
+  /** The contacts screen's current tab. */
+  keyValue: ContactsTabKey;
+  /** The keyword in force. */
+  keywordsValue: string;
+}
+
+const HEADER_HEIGHT = 34;
+const ROW_HEIGHT = 58;
+
+const Row = memo(function Row({
+  entry,
+  onOpen,
+}: {
+  entry: AddressEntry;
+  onOpen(entry: AddressEntry): void;
+}) {
+  return (
+    <PressableButton
+      style={styles.row}
+      accessibilityLabel={entry.name.trim() || '（ 空 ）'}
+      onPress={() => onOpen(entry)}
+    >
+      <Avatar text={entry.firstName} size={rpx(38)} fontSize={rpx(typeScale.title)} />
+      <Text style={[styles.name, !entry.name.trim() && styles.noName]} numberOfLines={1}>
+        {entry.name.trim() ? entry.name : '（ 空 ）'}
+      </Text>
+    </PressableButton>
+  );
+});
+
+function cardOf(entry: AddressEntry): CardData {
+  return {
+    titleName: entry.firstName,
+    name: entry.name,
+    phone: textOf(entry.data.phone),
+    userNo: textOf(entry.data.userNo),
+    bm: textOf(entry.data.bm),
+  };
+}
+
+/** The address book by index letter, with the index bar, pull-to-refresh and the contact card. */
+export function AddressBookList({ keyValue, keywordsValue }: ContactListInputs) {
+  const sections = useAtomValue(mailListDataAtom);
+  const letters = useAtomValue(letterListDataAtom);
+  const scale = useAtomValue(fontSizeScaleAtom);
+  const load = useLoadAddressBook();
+  const [card, setCard] = useState<CardData | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const list = useRef<SectionList<AddressEntry, AddressSection>>(null);
+
+  useEffect(() => {
+    if (sections.length === 0) void load();
+    // Only when the list is created: a filled cell is shown without a request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = useMemo(
+    () =>
+      keyValue === 'mailList'
+        ? filterAddressBook({ sections, letters }, keywordsValue)
+        : { sections, letters },
+    [sections, letters, keyValue, keywordsValue],
+  );
+
+  const headerHeight = rfpxVal(HEADER_HEIGHT, scale);
+  const rowHeight = rpxVal(ROW_HEIGHT);
+  const layout = useMemo(
+    () => sectionLayout(shown.sections, headerHeight, rowHeight),
+    [shown.sections, headerHeight, rowHeight],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => layout.itemLayout(index),
+    [layout],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    load().finally(() => setRefreshing(false));
+  }, [load]);
+
+  const openCard = useCallback((entry: AddressEntry) => setCard(cardOf(entry)), []);
+
+  const renderItem: SectionListRenderItem<AddressEntry, AddressSection> = useCallback(
+    ({ item }) => <Row entry={item} onOpen={openCard} />,
+    [openCard],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<AddressEntry, AddressSection> }) => (
+      <View style={[styles.header, { height: headerHeight }]}>
+        <Text style={[styles.headerText, { fontSize: rfpx(typeScale.body, scale) }]}>
+          {section.title}
+        </Text>
+      </View>
+    ),
+    [headerHeight, scale],
+  );
+
+  const jump = useCallback((_label: string, index: number) => {
+    if (index < 0) return;
+    list.current?.scrollToLocation({
+      sectionIndex: index,
+      itemIndex: 0,
+      viewOffset: 0,
+      animated: false,
+    });
+  }, []);
+
+  return (
+    <View style={styles.frame}>
+      <SectionList
+        ref={list}
+        sections={shown.sections}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled
+        getItemLayout={getItemLayout}
+        initialNumToRender={50}
+        maxToRenderPerBatch={50}
+        updateCellsBatchingPeriod={50}
+        windowSize={500}
+        showsVerticalScrollIndicator={false}
+        ListEmptyComponent={<EmptyState pictureLabel="暂无消息" />}
+        contentContainerStyle={shown.sections.length ? undefined : styles.emptyContent}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} />
+        }
+        testID="addressBook"
+      />
+      {shown.letters.length ? <IndexBar data={shown.letters} onPressIndex={jump} /> : null}
+      <ContactCard card={card} onClose={() => setCard(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.surface },
+  emptyContent: { flexGrow: 1 },
+  header: {
+    justifyContent: 'center',
+    paddingHorizontal: rpx(16),
+    backgroundColor: colors.surfaceMuted,
+  },
+  headerText: { fontWeight: 'bold', color: colors.textMuted },
+  row: {
+    height: rpx(ROW_HEIGHT),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: rpx(16),
+    paddingRight: rpx(44),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.ruleLight,
+  },
+  name: { flex: 1, marginLeft: rpx(12), fontSize: rpx(typeScale.title), color: colors.text },
+  noName: { color: colors.textHint },
+});

@@ -1,0 +1,176 @@
+import { useAtom, useAtomValue } from 'jotai';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import { EmptyState } from '../../ui/EmptyState';
+import { PressableButton } from '../../ui/PressableButton';
+import { RefreshControl } from '../../ui/RefreshControl';
+import { colors, rpx, typeScale } from '../../ui/theme';
+import type { ContactListInputs } from './AddressBookList';
+import { Avatar } from './Avatar';
+import { toggleGroup } from './buildGroups';
+import { ContactCard } from './ContactCard';
+import { groupMailListDataAtom, groupMailListTempDataAtom } from './contactsAtoms';
+import { ChevronIcon } from './pictures/ChevronIcon';
+import { filterGroups } from './search';
+import type { CardData, GroupRecord, MemberRecord } from './types';
+import { useLoadGroups } from './useContactLoads';
+
+const MemberRow = memo(function MemberRow({
+  member,
+  group,
+  onOpen,
+}: {
+  member: MemberRecord;
+  group: string;
+  onOpen(card: CardData): void;
+}) {
+  return (
+    <PressableButton
+      style={styles.member}
+      accessibilityLabel={member.name}
+      onPress={() =>
+        onOpen({
+          titleName: member.titleName,
+          name: member.name,
+          phone: member.phone,
+          userNo: member.userNo,
+          bm: group,
+        })
+      }
+    >
+      <Avatar text={member.titleName} size={rpx(34)} fontSize={rpx(typeScale.small)} />
+      <Text style={styles.memberName} numberOfLines={1}>
+        {member.name}
+      </Text>
+    </PressableButton>
+  );
+});
+
+/** The user's groups, each expanding to its members; a member opens the contact card. */
+export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
+  const [displayed, setDisplayed] = useAtom(groupMailListDataAtom);
+  const working = useAtomValue(groupMailListTempDataAtom);
+  const load = useLoadGroups();
+  const [card, setCard] = useState<CardData | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    if (displayed.length === 0) void load();
+    // Only when the list is created: filled cells are shown without a request.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const groups = useMemo(
+    () =>
+      keyValue === 'myGroup' && keywordsValue !== ''
+        ? filterGroups(working, keywordsValue)
+        : displayed,
+    [keyValue, keywordsValue, working, displayed],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    load().finally(() => setRefreshing(false));
+  }, [load]);
+
+  const toggle = useCallback(
+    (group: GroupRecord) => setDisplayed((current) => toggleGroup(current, working, group)),
+    [setDisplayed, working],
+  );
+
+  const renderItem: SectionListRenderItem<MemberRecord, GroupRecord> = useCallback(
+    ({ item, section }) => <MemberRow member={item} group={section.title} onOpen={setCard} />,
+    [],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<MemberRecord, GroupRecord> }) => {
+      const expanded = section.showTabs === true;
+      return (
+        <PressableButton
+          style={styles.group}
+          accessibilityLabel={section.title}
+          accessibilityState={{ expanded }}
+          onPress={() => toggle(section)}
+        >
+          <Avatar text={section.titleName} size={rpx(40)} fontSize={rpx(typeScale.title)} />
+          <Text style={styles.groupTitle} numberOfLines={1}>
+            {section.title}
+          </Text>
+          <View testID={expanded ? 'arrowDown' : 'arrowUp'}>
+            <ChevronIcon
+              size={rpx(20)}
+              color={colors.textHint}
+              direction={expanded ? 'down' : 'up'}
+            />
+          </View>
+        </PressableButton>
+      );
+    },
+    [toggle],
+  );
+
+  return (
+    <View style={styles.frame}>
+      <SectionList
+        sections={groups}
+        keyExtractor={(item) => item.key}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={50}
+        maxToRenderPerBatch={50}
+        updateCellsBatchingPeriod={50}
+        windowSize={500}
+        showsVerticalScrollIndicator={false}
+        ListEmptyComponent={<EmptyState pictureLabel="暂无信息" />}
+        contentContainerStyle={groups.length ? undefined : styles.emptyContent}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} />
+        }
+        testID="groupsList"
+      />
+      <ContactCard card={card} onClose={() => setCard(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.surface },
+  emptyContent: { flexGrow: 1 },
+  group: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: rpx(60),
+    paddingHorizontal: rpx(16),
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.ruleLight,
+  },
+  groupTitle: {
+    flex: 1,
+    marginHorizontal: rpx(12),
+    fontSize: rpx(typeScale.title),
+    fontWeight: 'bold',
+    color: colors.textStrong,
+  },
+  member: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: rpx(52),
+    paddingLeft: rpx(40),
+    paddingRight: rpx(16),
+    backgroundColor: colors.surfaceMuted,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.ruleLight,
+  },
+  memberName: { flex: 1, marginLeft: rpx(12), fontSize: rpx(typeScale.body), color: colors.text },
+});

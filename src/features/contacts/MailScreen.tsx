@@ -1,0 +1,77 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useTabBarSpace } from '../../navigation/useTabBarSpace';
+import { SearchBox } from '../../ui/SearchBox';
+import { TabStrip } from '../../ui/TabStrip';
+import { colors, rpx } from '../../ui/theme';
+import { AddressBookList } from './AddressBookList';
+import { GroupsList } from './GroupsList';
+import type { ContactsTabKey } from './types';
+
+const TABS: { key: ContactsTabKey; title: string }[] = [
+  { key: 'mailList', title: '通讯录' },
+  { key: 'myGroup', title: '我的组群' },
+];
+
+/** The contacts: one keyword box over the address book and the groups. */
+export function MailScreen() {
+  const [index, setIndex] = useState(0);
+  const [keyword, setKeyword] = useState('');
+  const { width } = useWindowDimensions();
+  const focused = useIsFocused();
+  const bottom = useTabBarSpace();
+  const keyValue = TABS[index]?.key ?? 'mailList';
+
+  const renderScene = ({ route }: SceneRendererProps & { route: (typeof TABS)[number] }) =>
+    route.key === 'mailList' ? (
+      <AddressBookList keyValue={keyValue} keywordsValue={keyword} />
+    ) : (
+      <GroupsList keyValue={keyValue} keywordsValue={keyword} />
+    );
+
+  const renderTabBar = useCallback(
+    () => <TabStrip tabs={TABS} index={index} onSelect={setIndex} />,
+    [index],
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <View style={styles.header}>
+        <Text style={styles.heading} accessibilityRole="header">
+          通讯录
+        </Text>
+        <SearchBox onKeyword={setKeyword} initialText={keyword} style={styles.search} />
+      </View>
+      {/* The lists exist only while the screen is shown; they come back from the cells. */}
+      <View style={[styles.tabs, { marginBottom: bottom }]}>
+        {focused ? (
+          <TabView
+            navigationState={{ index, routes: TABS }}
+            onIndexChange={setIndex}
+            renderScene={renderScene}
+            renderTabBar={renderTabBar}
+            initialLayout={{ width }}
+            lazy
+          />
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: rpx(16),
+    paddingVertical: rpx(10),
+  },
+  heading: { fontSize: rpx(20), fontWeight: 'bold', color: colors.textStrong },
+  search: { marginLeft: rpx(20) },
+  tabs: { flex: 1 },
+});

@@ -1,0 +1,3 @@
+export { MailScreen } from './MailScreen';
+export * from './contactsAtoms';
+export type { ContactsTabRoutes } from './routes';

@@ -1,0 +1,4 @@
+/** The contacts tab takes no parameters. */
+export type ContactsTabRoutes = {
+  MailScreen: undefined;
+};
