@@ -4,6 +4,7 @@ import { selectAtom } from 'jotai/utils';
 
 import { authInfoAtom } from '../core/authInfo';
 import { MyWagesScreen } from '../features/salary';
+import { QrcodeScannerScreen, qrcodeScannerOptions, TSignScreen } from '../features/tools';
 import { WebViewScreen } from '../features/webPage';
 import { FastTabScreen } from '../features/workflow';
 import { AuthorizedDrawerNavigator } from './AuthorizedDrawerNavigator';
@@ -24,6 +25,12 @@ export function RootStackNavigator() {
       {signedIn ? (
         <>
           <Stack.Screen name="AuthorizedDrawerNavigator" component={AuthorizedDrawerNavigator} />
+          <Stack.Screen
+            name="QrcodeScannerScreen"
+            component={QrcodeScannerScreen}
+            options={qrcodeScannerOptions}
+          />
+          <Stack.Screen name="TSignScreen" component={TSignScreen} />
           <Stack.Screen
             name="FastTabWarpper"
             component={FastTabScreen}

@@ -5,10 +5,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { PersonalRoutes, PersonalTabRoutes } from '../features/personal/routes';
 import type { SalaryRoutes } from '../features/salary/routes';
-import type { ContactsTabRoutes } from '../features/contacts/routes';
-import type { ServicesTabRoutes } from '../features/services/routes';
 import type { HomeTabRoutes } from '../features/home/routes';
 import type { SignOnRoutes } from '../features/signon/routes';
+import type { ToolsRoutes } from '../features/tools/routes';
 import type { WebPageParams, WebPageRoutes } from '../features/webPage/routes';
 import type { WorkflowRoutes, WorkflowTabRoutes } from '../features/workflow/routes';
 
@@ -24,9 +23,10 @@ export interface TitledPageParams {
 // Tabs whose screens are not built yet are declared here until their feature declares them.
 export type TabParamList = HomeTabRoutes &
   WorkflowTabRoutes &
-  PersonalTabRoutes &
-  ServicesTabRoutes &
-  ContactsTabRoutes;
+  PersonalTabRoutes & {
+    ServiceScreen: undefined;
+    MailScreen: undefined;
+  };
 
 export type DrawerParamList = {
   HomeBottomTabNavigator: NavigatorScreenParams<TabParamList> | undefined;
@@ -40,7 +40,8 @@ export type RootStackParamList = {
 } & WebPageRoutes &
   WorkflowRoutes &
   PersonalRoutes &
-  SalaryRoutes;
+  SalaryRoutes &
+  ToolsRoutes;
 
 /** Props of a screen of the root stack, e.g. `RootScreenProps<'WebViewScreen'>`. */
 export type RootScreenProps<Route extends keyof RootStackParamList> = NativeStackScreenProps<

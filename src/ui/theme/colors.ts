@@ -46,6 +46,10 @@ export const colors = {
   salary: '#2f7cf6',
   /** Drop shadows of raised buttons and cards. */
   shadow: '#000000',
+  /** The scanner window's corners and sweeping line over the camera picture. */
+  scannerAccent: '#3ddc84',
+  /** Behind the camera picture while it starts. */
+  cameraGround: '#000000',
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -1,0 +1,3 @@
+export { QrcodeScannerScreen, qrcodeScannerOptions } from './QrcodeScannerScreen';
+export { TSignScreen } from './TSignScreen';
+export type { ToolsRoutes } from './routes';
