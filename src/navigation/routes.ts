@@ -5,6 +5,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { PersonalRoutes, PersonalTabRoutes } from '../features/personal/routes';
 import type { SalaryRoutes } from '../features/salary/routes';
+import type { ContactsTabRoutes } from '../features/contacts/routes';
+import type { ServicesTabRoutes } from '../features/services/routes';
 import type { HomeTabRoutes } from '../features/home/routes';
 import type { SignOnRoutes } from '../features/signon/routes';
 import type { ToolsRoutes } from '../features/tools/routes';
@@ -23,10 +25,9 @@ export interface TitledPageParams {
 // Tabs whose screens are not built yet are declared here until their feature declares them.
 export type TabParamList = HomeTabRoutes &
   WorkflowTabRoutes &
-  PersonalTabRoutes & {
-    ServiceScreen: undefined;
-    MailScreen: undefined;
-  };
+  PersonalTabRoutes &
+  ServicesTabRoutes &
+  ContactsTabRoutes;
 
 export type DrawerParamList = {
   HomeBottomTabNavigator: NavigatorScreenParams<TabParamList> | undefined;
