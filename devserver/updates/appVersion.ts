@@ -56,7 +56,7 @@ export function registerAppVersion(app: FastifyInstance, ctx: Context): void {
     const body = `<main><div class="card">
 <h2>Quvex办事大厅 Android 客户端</h2>
 <p>最新版本：${esc(version)}</p>
-<p class="muted">${esc(store().offer.tips || '适用于 Android 7.0 及以上系统。')}</p>
+<p class="muted" style="white-space: pre-line">${esc(store().offer.tips || '适用于 Android 7.0 及以上系统。')}</p>
 <p><a class="btn" href="${esc(`${ctx.addr.base('portal')}/app/${apkName(version)}`)}">下载安装包</a></p>
 </div></main>`;
     return reply

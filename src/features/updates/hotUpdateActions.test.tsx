@@ -62,14 +62,14 @@ describe('"增量更新"', () => {
   });
 
   it.each(['manifest: signature does not verify', 'truncated reply', 'network: down'])(
-    'claims nothing when the check fails (%s): the first toast goes, the reason is logged',
+    'claims nothing when the check fails (%s): no toast follows, the reason is logged',
     async (reason) => {
       hotUpdateDouble.setCheck({ kind: 'failed', reason });
       const errors: unknown[][] = [];
       const stop = onLogLine((level, parts) => level === 'error' && errors.push([...parts]));
       await checkHotUpdate();
       stop();
-      expect(shown()).toEqual([]);
+      expect(shown()).toEqual([['CheckUpdateTips', '检查更新中...']]);
       expect(errors).toEqual([['增量更新检查失败：', reason]]);
       expect(hotUpdateDouble.fetches).toHaveLength(0);
     },

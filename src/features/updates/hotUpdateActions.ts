@@ -16,7 +16,7 @@ let running: Promise<void> | null = null;
 /**
  * "增量更新": asks the update server. A package is reported only when its signature verifies;
  * a check that fails (no connection, a reply cut short, a signature that does not verify)
- * claims nothing, neither a package nor "当前已是最新版本": its first toast is taken down
+ * claims nothing, neither a package nor "当前已是最新版本": no toast follows "检查更新中...",
  * and the reason goes to the log. Taps during a check join it.
  */
 export function checkHotUpdate(): Promise<void> {
@@ -33,7 +33,6 @@ export function checkHotUpdate(): Promise<void> {
         toast.show({ id: 'checkUpdate', text: '当前已是最新版本' });
         break;
       case 'failed':
-        toast.hide('CheckUpdateTips');
         log.error('增量更新检查失败：', result.reason);
         break;
     }
