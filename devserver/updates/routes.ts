@@ -191,7 +191,7 @@ export function registerUpdates(
       if (!dir || !existsSync(dir))
         return reply.code(409).send({
           ok: false,
-          error: 'no cached Android export: run "npm run updates:export" first',
+          error: 'no cached Android export: run "npx tsx scripts/publish-update.ts"',
         });
       if (platforms.some((p) => p !== 'android'))
         return reply.code(400).send({ ok: false, error: 'the Android export is for android only' });
