@@ -10,17 +10,17 @@ const signOn = (username: string) => passwordSignOn(username, TEST_PASSWORDS[use
 describe('address book and groups against the stand-in', () => {
   it('asks for page 1 of 20, naming nobody, and builds the book it gets', async () => {
     await signOn('20160001');
-    // The test runner's fetch stalls on bodies past 64 KB, so a part of the book stands in
+    // The test runner's fetch stalls on bodies of some tens of KB, so a part of the book stands in
     // for all of it here; the stand-in's own tests check the whole book.
     const people = ['曾国华', ' 单丽娟', '区家麟', '3号楼值班室', 'anna', '王建国', '张伟'];
     await standIn.control('/__control/reply', {
       what: 'mailList',
       reply: {
         status: 200,
-        data: Array.from({ length: 350 }, (_, i) => ({
+        data: Array.from({ length: 100 }, (_, i) => ({
           name: people[i % people.length],
           phone: '13800000000',
-          userNo: `T${i % 300}`,
+          userNo: `T${i % 80}`,
           bm: '财务处',
         })),
       },
@@ -31,8 +31,8 @@ describe('address book and groups against the stand-in', () => {
     expect(book?.letters).toEqual(['3', 'A', 'O', 'S', 'W', 'Z']);
     const rows = book?.sections.flatMap((s) => s.data) ?? [];
     // Repeated numbers keep their rows, each with a key of its own.
-    expect(rows).toHaveLength(350);
-    expect(new Set(rows.map((e) => e.key)).size).toBe(350);
+    expect(rows).toHaveLength(100);
+    expect(new Set(rows.map((e) => e.key)).size).toBe(100);
     const s = book?.sections.find((x) => x.title === 'S')?.data[0];
     expect(s).toMatchObject({ name: ' 单丽娟', firstName: '单' });
   });
