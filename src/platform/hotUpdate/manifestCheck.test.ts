@@ -92,6 +92,13 @@ describe('the preview update check against the update server', () => {
     });
   });
 
+  it('asks nothing of a build without an update server', async () => {
+    expect(await checkManifest(source({ url: '' }), deps())).toEqual({
+      kind: 'failed',
+      reason: 'no update server configured',
+    });
+  });
+
   it('fails, without throwing, when the server cannot be reached', async () => {
     const closed = await new Promise<number>((resolve) => {
       const s = createServer();

@@ -127,6 +127,8 @@ function withSignature(part: MultipartPart) {
 
 /** Asks the update server whether a package newer than the installed version exists. */
 export async function checkManifest(source: UpdateSource, deps: CheckDeps): Promise<UpdateCheck> {
+  // A build without an update server has nothing to ask; nor is it "up to date".
+  if (!source.url) return failed('no update server configured');
   let reply: FetchReply;
   let bytes: Uint8Array<ArrayBuffer>;
   try {
