@@ -7,6 +7,7 @@ import { signOutAtom } from '../core/persisted';
 import { exit } from '../platform/exit';
 import { TEST_METRICS } from '../test-utils/renderScreen';
 import { AppShell } from './AppShell';
+import { preloadSignedInShell } from './signedInShell';
 
 jest.mock('../features/signon/SplashScreen', () => ({
   SplashScreen: require('./__tests__/shellTestDoubles').SplashDouble,
@@ -48,6 +49,9 @@ function selectedTab(): string[] {
     .getAllByRole('tab', { selected: true })
     .map((tab) => within(tab).getByText(LABEL).props.children);
 }
+
+// The app starts this fetch when a sign-in begins; here the routes switch without one.
+beforeAll(() => preloadSignedInShell());
 
 let exitApp: jest.SpyInstance;
 beforeEach(() => {

@@ -5,8 +5,6 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native';
 import { Provider, type createStore } from 'jotai';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -15,8 +13,10 @@ import {
 
 import { AlertHost } from '../ui/alert';
 import { ToastHost } from '../ui/toast';
+import { GestureRoot } from './GestureRoot';
 import { navigationTheme } from './navigationTheme';
 import { RootStackNavigator } from './RootStackNavigator';
+import { RoutesLoading } from './RoutesLoading';
 import { ThemeProvider } from './ThemeProvider';
 import { useExitWhenNothingToGoBack } from './useExitWhenNothingToGoBack';
 
@@ -34,14 +34,16 @@ export function AppShell({ store, initialMetrics = initialWindowMetrics }: AppSh
   useExitWhenNothingToGoBack(navigationRef);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <ActionSheetProvider>
             <>
               <NavigationContainer ref={navigationRef} theme={navigationTheme}>
                 <ThemeProvider>
-                  <RootStackNavigator />
+                  <RoutesLoading>
+                    <RootStackNavigator />
+                  </RoutesLoading>
                 </ThemeProvider>
               </NavigationContainer>
               <ToastHost />
@@ -50,10 +52,6 @@ export function AppShell({ store, initialMetrics = initialWindowMetrics }: AppSh
           </ActionSheetProvider>
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

@@ -1,56 +1,28 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
+import { use } from 'react';
 
 import { authInfoAtom } from '../core/authInfo';
-import { MyWagesScreen } from '../features/salary';
-import { QrcodeScannerScreen, qrcodeScannerOptions, TSignScreen } from '../features/tools';
-import { WebViewScreen } from '../features/webPage';
-import { FastTabScreen } from '../features/workflow';
-import { AuthorizedDrawerNavigator } from './AuthorizedDrawerNavigator';
 import { GuestStackNavigator } from './GuestStackNavigator';
-import type { RootStackParamList } from '../navigation/routes';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
+import { RootStack as Stack } from './rootStack';
+import { loadedSignedInShell, preloadSignedInShell } from './signedInShell';
 
 // Only null means signed out: an empty token still counts as signed in.
 const signedInAtom = selectAtom(authInfoAtom, (info) => info.userToken !== null);
 
-/** Swapping the screen sets drops the other branch's whole stack, pushed pages included. */
+/**
+ * Swapping the screen sets drops the other branch's whole stack, pushed pages included. The
+ * signed-in routes (SignedInStackNavigator) are loaded apart; a sign-in starts fetching them,
+ * so they are normally there when the switch comes, and the stack waits for them otherwise.
+ */
 export function RootStackNavigator() {
   const signedIn = useAtomValue(signedInAtom);
+  const shell = signedIn ? (loadedSignedInShell() ?? use(preloadSignedInShell())) : undefined;
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {signedIn ? (
-        <>
-          <Stack.Screen name="AuthorizedDrawerNavigator" component={AuthorizedDrawerNavigator} />
-          <Stack.Screen
-            name="QrcodeScannerScreen"
-            component={QrcodeScannerScreen}
-            options={qrcodeScannerOptions}
-          />
-          <Stack.Screen name="TSignScreen" component={TSignScreen} />
-          <Stack.Screen
-            name="FastTabWarpper"
-            component={FastTabScreen}
-            options={({ route }) => ({
-              headerShown: true,
-              headerTransparent: true,
-              title: route.params.title,
-            })}
-          />
-          <Stack.Screen
-            name="WebViewScreen"
-            component={WebViewScreen}
-            options={{ headerShown: true }}
-          />
-          <Stack.Screen
-            name="MyWagesScreen"
-            component={MyWagesScreen}
-            options={({ route }) => ({ headerShown: true, title: route.params.title })}
-          />
-        </>
+      {shell ? (
+        shell.signedInScreens()
       ) : (
         <Stack.Screen name="GuestStackNavigator" component={GuestStackNavigator} />
       )}

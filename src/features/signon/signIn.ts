@@ -2,6 +2,7 @@ import type { AuthInfo } from '../../core/authInfo';
 import { http } from '../../platform/http';
 import { getUserInfo } from './api';
 import { passwordSignOn } from './passwordSignOn';
+import { signInBegins } from './signInBegins';
 import { signedInRecord } from './signedInRecord';
 
 export type SignInOutcome =
@@ -17,6 +18,7 @@ export async function signIn(
   password: string,
   onAccepted?: () => Promise<void>,
 ): Promise<SignInOutcome> {
+  signInBegins();
   await http.clearCookies();
   const result = await passwordSignOn(username, password);
   if (!result.success) return { success: false, message: result.message };

@@ -1,0 +1,42 @@
+// The signed-in part: loaded apart from the guest routes (its own chunk in the preview), so
+// that the first screen needs none of it. Register signed-in pages of the root stack here.
+import { MyWagesScreen } from '../features/salary';
+import { QrcodeScannerScreen, qrcodeScannerOptions, TSignScreen } from '../features/tools';
+import { WebViewScreen } from '../features/webPage';
+import { FastTabScreen } from '../features/workflow';
+import { AuthorizedDrawerNavigator } from './AuthorizedDrawerNavigator';
+import { RootStack as Stack } from './rootStack';
+
+/** The root stack's signed-in routes: the drawer first, and the pages pushed above it. */
+export function signedInScreens() {
+  return (
+    <>
+      <Stack.Screen name="AuthorizedDrawerNavigator" component={AuthorizedDrawerNavigator} />
+      <Stack.Screen
+        name="QrcodeScannerScreen"
+        component={QrcodeScannerScreen}
+        options={qrcodeScannerOptions}
+      />
+      <Stack.Screen name="TSignScreen" component={TSignScreen} />
+      <Stack.Screen
+        name="FastTabWarpper"
+        component={FastTabScreen}
+        options={({ route }) => ({
+          headerShown: true,
+          headerTransparent: true,
+          title: route.params.title,
+        })}
+      />
+      <Stack.Screen
+        name="WebViewScreen"
+        component={WebViewScreen}
+        options={{ headerShown: true }}
+      />
+      <Stack.Screen
+        name="MyWagesScreen"
+        component={MyWagesScreen}
+        options={({ route }) => ({ headerShown: true, title: route.params.title })}
+      />
+    </>
+  );
+}
