@@ -42,6 +42,15 @@ if (!values.synthetic && (values.rebuild || !existsSync(`${exportDir}/metadata.j
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
+// The public app config goes into the manifest, as the phone reads its config from there.
+function publicAppConfig(): unknown {
+  const config = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  return config.status === 0 ? (JSON.parse(config.stdout) as unknown) : undefined;
+}
+
 async function main(): Promise<void> {
   const reply = await fetch(`http://localhost:${port}/__control/updates/publish`, {
     method: 'POST',
@@ -53,6 +62,7 @@ async function main(): Promise<void> {
       signature: values.signature,
       runtimeVersion: values.runtime,
       truncate: values.truncate,
+      expoClient: publicAppConfig(),
     }),
   });
   const body = (await reply.json()) as { ok: boolean; label?: string; id?: string; error?: string };

@@ -68,13 +68,7 @@ function manifestOf(update: PublishedUpdate, origin: string): Buffer {
       launchAsset: assetEntry(update.files.launchAsset, origin),
       assets: update.files.assets.map((a) => assetEntry(a, origin)),
       metadata: { label: update.label },
-      extra: {
-        expoClient: {
-          name: 'Quvex办事大厅',
-          slug: 'quvex-service-hall',
-          version: update.runtimeVersion,
-        },
-      },
+      extra: { expoClient: update.expoClient },
     }),
   );
 }
@@ -199,6 +193,10 @@ export function registerUpdates(
     } else {
       files = syntheticPackage(label, runtimeVersion);
     }
+    const expoClient =
+      typeof b.expoClient === 'object' && b.expoClient !== null && !Array.isArray(b.expoClient)
+        ? (b.expoClient as Record<string, unknown>)
+        : { name: 'Quvex办事大厅', slug: 'quvex-service-hall', version: runtimeVersion };
     const update = store().publish({
       files,
       runtimeVersion,
@@ -206,6 +204,7 @@ export function registerUpdates(
       label,
       signature: signature as SignatureMode,
       truncate: b.truncate === true,
+      expoClient,
     });
     return { ok: true, id: update.id, label: update.label, createdAt: update.createdAt };
   });

@@ -25,6 +25,8 @@ export interface PublishedUpdate {
   signature: SignatureMode;
   /** The reply stops in the middle of the manifest, as when the connection drops. */
   truncate: boolean;
+  /** The public app config the package was built with (the manifest's `extra.expoClient`). */
+  expoClient: Record<string, unknown>;
 }
 
 /** What the portal's installable-version check answers (unless a raw reply stands in). */
@@ -78,6 +80,7 @@ export class UpdateStore {
     label: string;
     signature: SignatureMode;
     truncate: boolean;
+    expoClient: Record<string, unknown>;
   }): PublishedUpdate {
     this.sequence += 1;
     const label = o.label;
@@ -90,6 +93,7 @@ export class UpdateStore {
       files: o.files,
       signature: o.signature,
       truncate: o.truncate,
+      expoClient: o.expoClient,
     };
     for (const asset of [o.files.launchAsset, ...o.files.assets]) {
       this.assets.set(assetHash(asset.bytes), asset);

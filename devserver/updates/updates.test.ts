@@ -161,6 +161,18 @@ describe('the update server', () => {
     }
   });
 
+  it("carries the publisher's app config as the manifest's expoClient", async () => {
+    const expoClient = {
+      name: 'Quvex办事大厅',
+      slug: 'quvex-service-hall',
+      version: '1.0.0',
+      scheme: 'quvex',
+    };
+    await publish({ expoClient });
+    const manifest = JSON.parse(String(part(await manifestRequest(), 'manifest')?.body));
+    expect(manifest.extra).toEqual({ expoClient });
+  });
+
   it('labels packages v1, v2… and serves the newest for the runtime version asked', async () => {
     expect((await publish()).label).toBe('v1');
     expect((await publish()).label).toBe('v2');
