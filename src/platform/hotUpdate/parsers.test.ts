@@ -6,6 +6,7 @@ import {
   parseCodeSigningCertificate,
   pemToDer,
 } from './codeSigningCertificate';
+import { labelOf } from './manifestCheck';
 import { boundaryOf, parseMultipart, partName } from './multipartMixed';
 import { parseDictionary, parseSignatureHeader } from './signatureHeader';
 
@@ -126,5 +127,18 @@ describe('the built-in code-signing certificate', () => {
     expect(() =>
       parseCodeSigningCertificate(new Uint8Array([0x30, 0x84, 0xff, 0xff, 0xff, 0xff])),
     ).toThrow();
+  });
+});
+
+describe('the label a server gives its package', () => {
+  it.each([
+    [{ id: 'abcdef0123', metadata: { label: ' v7 ' } }, 'v7'],
+    [{ id: 'abcdef0123', metadata: { label: 'v\u00008\n' } }, 'v8'],
+    [{ id: 'abcdef0123', metadata: { label: '版'.repeat(5000) } }, '版'.repeat(32)],
+    [{ id: 'abcdef0123', metadata: { label: 7 } }, 'abcdef01'],
+    [{ id: 'abcdef0123', metadata: null }, 'abcdef01'],
+    [{ metadata: {} }, ''],
+  ])('shows %j as %j', (manifest, label) => {
+    expect(labelOf(manifest)).toBe(label);
   });
 });
