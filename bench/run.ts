@@ -1,5 +1,6 @@
 // Benchmarks, each printed as a ratio against a baseline measured in the same process, so the
 // figures compare across machines. Run with `npm run bench`.
+import { runContactsBench } from './contacts';
 import { findTip } from '../src/features/signon/findTip';
 import { scrapeLoginForm } from '../src/features/signon/scrapeLoginForm';
 import { filterByKeyword, listEntries } from '../src/features/workflow/listEntries';
@@ -94,3 +95,5 @@ report(
   'map',
   copy,
 );
+
+runContactsBench();

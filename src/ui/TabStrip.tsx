@@ -19,7 +19,7 @@ export function TabStrip({ tabs, index, onSelect }: TabStripProps) {
             key={tab.key}
             style={styles.cell}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(i)}
           >
             <Text style={[styles.title, selected && styles.selectedTitle]}>{tab.title}</Text>

@@ -98,7 +98,7 @@ export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
         <PressableButton
           style={styles.group}
           accessibilityLabel={section.title}
-          accessibilityState={{ expanded }}
+          aria-expanded={expanded}
           onPress={() => toggle(section)}
         >
           <Avatar text={section.titleName} size={rpx(40)} fontSize={rpx(typeScale.title)} />

@@ -24,3 +24,8 @@ export function indexLetterOf(name: string): string {
   }
   return letter;
 }
+
+/** Forgets every converted character (benchmarks measure a first start with it). */
+export function clearIndexLetterCache(): void {
+  cache.clear();
+}

@@ -37,8 +37,7 @@ async function show(reply: unknown = CATALOGUE) {
 }
 
 const selectedCategory = () =>
-  screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected)?.props
-    .accessibilityLabel as string | undefined;
+  screen.queryByRole('tab', { selected: true })?.props.accessibilityLabel as string | undefined;
 const categories = () =>
   screen.queryAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
 const services = () =>

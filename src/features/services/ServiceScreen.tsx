@@ -51,7 +51,7 @@ export function ServiceScreen() {
       return (
         <PressableButton
           accessibilityRole="tab"
-          accessibilityState={{ selected: isSelected }}
+          aria-selected={isSelected}
           accessibilityLabel={item.bmmc}
           style={[styles.category, isSelected && styles.categorySelected]}
           onPress={() => setSelected(index)}
