@@ -1,15 +1,17 @@
 /** @jest-environment node */
-import { constants, privateDecrypt } from 'node:crypto';
+import { constants, createPublicKey, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 
-import { encodePassword } from './encodePassword';
+import { encodePassword, platformSubtle } from './encodePassword';
 import { buildLoginFormBody } from './loginFormBody';
 
 // The stand-in identity server's private key of this test run.
 const privateKey = process.env.QUVEX_TEST_CAS_PRIVATE_KEY as string;
+const spkiPem = createPublicKey(privateKey).export({ type: 'spki', format: 'pem' }).toString();
+const pkcs1Pem = createPublicKey(privateKey).export({ type: 'pkcs1', format: 'pem' }).toString();
 
-function decrypt(base64: string): string {
+function decrypt(base64: string, key = privateKey): string {
   return privateDecrypt(
-    { key: privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+    { key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
     Buffer.from(base64, 'base64'),
   ).toString('utf8');
 }
@@ -18,33 +20,79 @@ function fields(body: string): string[][] {
   return body.split('&').map((pair) => pair.split('='));
 }
 
-describe('encodePassword', () => {
-  it.each(['Staff#2016pass', 'Staff&3=pass+', '学生Pass2023', ' '])(
-    'the identity server recovers %j',
-    (password) => {
-      expect(decrypt(encodePassword(password))).toBe(password);
-    },
-  );
+// WebCrypto where the platform has it (browsers, Node), forge where it has none (Hermes).
+const ENGINES = [
+  ['WebCrypto', platformSubtle()],
+  ['forge', null],
+] as const;
 
-  it('is randomised, so equal passwords do not give equal fields', () => {
-    expect(encodePassword('same')).not.toBe(encodePassword('same'));
+describe.each(ENGINES)('encodePassword by %s', (_, subtle) => {
+  it.each([
+    ['a password', 'Staff#2016pass', spkiPem],
+    ['form marks', 'Staff&3=pass+', spkiPem],
+    ['Chinese text', '学生Pass2023', spkiPem],
+    ['a blank', ' ', spkiPem],
+    ['an "RSA PUBLIC KEY" (PKCS#1) key', 'Staff#2016pass', pkcs1Pem],
+  ])('the identity server recovers %s', async (__, password, pem) => {
+    const encoded = await encodePassword(password, pem, subtle);
+    // One 2048-bit block, whichever engine wrote it.
+    expect(Buffer.from(encoded, 'base64')).toHaveLength(256);
+    expect(decrypt(encoded)).toBe(password);
+  });
+
+  it('is randomised, so equal passwords do not give equal fields', async () => {
+    const [a, b] = await Promise.all([
+      encodePassword('same', spkiPem, subtle),
+      encodePassword('same', spkiPem, subtle),
+    ]);
+    expect(a).not.toBe(b);
+  });
+
+  it('follows a change of key', async () => {
+    const other = generateKeyPairSync('rsa', { modulusLength: 2048 });
+    const otherPem = other.publicKey.export({ type: 'spki', format: 'pem' }).toString();
+    await encodePassword('pw', spkiPem, subtle);
+    const encoded = await encodePassword('pw', otherPem, subtle);
+    expect(
+      decrypt(encoded, other.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString()),
+    ).toBe('pw');
+  });
+
+  it.each([
+    ['no key configured', '', 'not configured'],
+    [
+      'a certificate',
+      '-----BEGIN CERTIFICATE-----\nMIIB\n-----END CERTIFICATE-----',
+      'not a PEM public key',
+    ],
+    [
+      'an encrypted PEM',
+      '-----BEGIN RSA PUBLIC KEY-----\nProc-Type: 4,ENCRYPTED\nDEK-Info: AES-128-CBC,00\n\nMIIB\n-----END RSA PUBLIC KEY-----',
+      'encrypted PEM',
+    ],
+  ])('refuses %s', async (__, pem, message) => {
+    await expect(encodePassword('pw', pem, subtle)).rejects.toThrow(message);
+  });
+
+  it('fails on a password too long for one block instead of cutting it', async () => {
+    await expect(encodePassword('x'.repeat(191), spkiPem, subtle)).rejects.toThrow();
   });
 });
 
 describe('buildLoginFormBody', () => {
   it('sends the four fields in order, the user name and ticket as they are', () => {
-    const body = buildLoginFormBody('2016 0001', 'pw', 'LT-1-a&b');
-    expect(body).toMatch(/^username=2016 0001&password=[^&]+&_eventId=submit&lt=LT-1-a&b$/);
+    const body = buildLoginFormBody('2016 0001', 'ZW5j', 'LT-1-a&b');
+    expect(body).toBe('username=2016 0001&password=ZW5j&_eventId=submit&lt=LT-1-a&b');
   });
 
   it('leaves nothing after "lt=" when the page had no ticket', () => {
-    expect(buildLoginFormBody('u', 'pw', undefined).endsWith('&_eventId=submit&lt=')).toBe(true);
+    expect(buildLoginFormBody('u', 'ZW5j', undefined).endsWith('&_eventId=submit&lt=')).toBe(true);
   });
 
   it.each(['Staff&3=pass+', '学生Pass2023'])(
     'percent-encodes the encoded password %j so a form decoder gets it back',
-    (password) => {
-      const body = buildLoginFormBody('20180002', password, 'LT-2');
+    async (password) => {
+      const body = buildLoginFormBody('20180002', await encodePassword(password), 'LT-2');
       const encoded = fields(body)[1]?.[1] ?? '';
       expect(encoded).toMatch(/^[A-Za-z0-9%._~*'()!-]+$/);
       const form = new URLSearchParams(body);

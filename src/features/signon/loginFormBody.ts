@@ -1,18 +1,16 @@
-import { encodePassword } from './encodePassword';
-
 /**
  * The login form as the identity server reads it, fields in this order. The user name and the
- * ticket go in as they are; the encoded password is percent-encoded so that "+", "/" and "="
- * of its base64 reach the server intact.
+ * ticket go in as they are; the encoded password (see encodePassword) is percent-encoded so
+ * that "+", "/" and "=" of its base64 reach the server intact.
  */
 export function buildLoginFormBody(
   username: string,
-  password: string,
+  encodedPassword: string,
   lt: string | undefined,
 ): string {
   return [
     `username=${username}`,
-    `password=${encodeURIComponent(encodePassword(password))}`,
+    `password=${encodeURIComponent(encodedPassword)}`,
     '_eventId=submit',
     `lt=${lt ?? ''}`,
   ].join('&');

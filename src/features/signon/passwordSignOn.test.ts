@@ -15,6 +15,13 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
+async function waitFor(condition: () => Promise<boolean>): Promise<void> {
+  for (let tries = 0; !(await condition()); tries++) {
+    if (tries > 200) throw new Error('condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 const fault = (path: string, kind: string, method?: string) =>
   standIn.control('/__control/fault', { path, kind, method });
 
@@ -83,6 +90,20 @@ describe('password sign-on sequence', () => {
     });
   });
 
+  it('signs on through forge where the platform has no WebCrypto (Hermes)', async () => {
+    const webCrypto = Object.getOwnPropertyDescriptor(globalThis, 'crypto');
+    const getRandomValues = globalThis.crypto.getRandomValues.bind(globalThis.crypto);
+    Object.defineProperty(globalThis, 'crypto', { value: { getRandomValues }, configurable: true });
+    try {
+      await expect(passwordSignOn('20180002', TEST_PASSWORDS['20180002'] ?? '')).resolves.toEqual({
+        success: true,
+        message: '',
+      });
+    } finally {
+      if (webCrypto) Object.defineProperty(globalThis, 'crypto', webCrypto);
+    }
+  });
+
   it('fails with the transport failure when the server drops the connection', async () => {
     await fault('/cas/sso/login', 'reset');
     const failure = await passwordSignOn(staff, staffPassword).catch((error: unknown) => error);
@@ -120,6 +141,43 @@ describe('sign-in from a guest screen', () => {
     }).catch((error: unknown) => error);
     expect(steps).toEqual(['accepted']);
     expect(failureMessage(failure)).toBe("Cannot read property 'id' of undefined");
+  });
+
+  it('fetches the user info while the accepted step runs, and ends only after both', async () => {
+    await fault('/portal/vemto/userInfo', 'nodata');
+    const steps: string[] = [];
+    const failure = await signIn(staff, staffPassword, async () => {
+      steps.push('accepted');
+      // The user info request is already out while the credentials are being stored.
+      await waitFor(async () => (await standIn.requests('/portal/vemto/userInfo')).length === 1);
+      steps.push('stored');
+    }).catch((error: unknown) => {
+      steps.push('failed');
+      return error;
+    });
+    expect(steps).toEqual(['accepted', 'stored', 'failed']);
+    expect(failureMessage(failure)).toBe("Cannot read property 'id' of undefined");
+  });
+
+  it('fetches the login form only once the cookie store is clear', async () => {
+    let clear = () => undefined as void;
+    const cleared = new Promise<void>((resolve) => (clear = resolve));
+    const outcome = signIn(staff, staffPassword, undefined, cleared);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await standIn.requests('/cas/sso/login')).toHaveLength(0);
+    clear();
+    await expect(outcome).resolves.toMatchObject({ success: true });
+  });
+
+  it('fails when clearing the cookie store fails, sending nothing', async () => {
+    const failure = await signIn(
+      staff,
+      staffPassword,
+      undefined,
+      Promise.reject(new Error('x')),
+    ).catch((error: unknown) => error);
+    expect(failureMessage(failure)).toBe('x');
+    expect(await standIn.requests('/cas/sso/login')).toHaveLength(0);
   });
 
   it('does not run the accepted step for a refused password', async () => {

@@ -1,4 +1,5 @@
 import { getCasFormContent, toCasLogin, toCasLogout, type LoginResult } from './api';
+import { encodePassword } from './encodePassword';
 import { buildLoginFormBody } from './loginFormBody';
 import { log } from '../../core/log';
 
@@ -8,11 +9,14 @@ import { log } from '../../core/log';
  * Clearing the cookie store beforehand is the caller's choice.
  */
 export async function passwordSignOn(username: string, password: string): Promise<LoginResult> {
+  // The encoding needs nothing from the form: it runs while the form is on the wire.
+  const encoded = encodePassword(password);
+  encoded.catch(() => undefined);
   let form = await getCasFormContent();
   if (form.isLogin) {
     log.info('已登录，注销后重新登录');
     await toCasLogout();
     form = await getCasFormContent();
   }
-  return toCasLogin(buildLoginFormBody(username, password, form.lt));
+  return toCasLogin(buildLoginFormBody(username, await encoded, form.lt));
 }

@@ -10,19 +10,27 @@ export type SignInOutcome =
 
 /**
  * A sign-in from a guest screen: a clean cookie store, the password sign-on, then the user's
- * identity. `onAccepted` runs once the identity server has accepted the password, before the
- * identity is fetched. Rejects on a transport failure or an unusable user-info reply.
+ * identity. `onAccepted` runs once the identity server has accepted the password; the identity
+ * is fetched meanwhile, and both have ended before the outcome is known. A caller that already
+ * started clearing the cookie store hands that over as `cleared`. Rejects on a transport
+ * failure, an unusable user-info reply or a failed `onAccepted`.
  */
 export async function signIn(
   username: string,
   password: string,
   onAccepted?: () => Promise<void>,
+  cleared?: Promise<void>,
 ): Promise<SignInOutcome> {
   signInBegins();
-  await http.clearCookies();
+  // The login form is fetched only once the store is clear.
+  await (cleared ?? http.clearCookies());
   const result = await passwordSignOn(username, password);
   if (!result.success) return { success: false, message: result.message };
-  await onAccepted?.();
-  const reply = await getUserInfo([['userid', username]]);
-  return { success: true, record: signedInRecord(username, password, reply) };
+  const [accepted, reply] = await Promise.allSettled([
+    onAccepted?.(),
+    getUserInfo([['userid', username]]),
+  ]);
+  if (accepted.status === 'rejected') throw accepted.reason;
+  if (reply.status === 'rejected') throw reply.reason;
+  return { success: true, record: signedInRecord(username, password, reply.value) };
 }

@@ -1,0 +1,18 @@
+// Seeds forge's generator from the platform before forge is first loaded (Hermes has no
+// crypto.getRandomValues of its own, and forge would fall back to weak entropy).
+import 'react-native-get-random-values';
+import type { pki } from 'node-forge';
+
+import { forge, rsaPublicKeyFromPem } from './forgeRsa';
+
+let cachedKey: { pem: string; key: pki.rsa.PublicKey } | undefined;
+
+/** RSA-OAEP (SHA-256, MGF1 SHA-256) of the text's UTF-8 bytes, in base64, by forge. */
+export function forgeEncode(pem: string, text: string): string {
+  if (cachedKey?.pem !== pem) cachedKey = { pem, key: rsaPublicKeyFromPem(pem) };
+  const encrypted = cachedKey.key.encrypt(forge.util.encodeUtf8(text), 'RSA-OAEP', {
+    md: forge.md.sha256.create(),
+    mgf1: { md: forge.md.sha256.create() },
+  });
+  return forge.util.encode64(encrypted);
+}
