@@ -14,6 +14,7 @@ import {
 import { AlertHost } from '../ui/alert';
 import { ToastHost } from '../ui/toast';
 import { GestureRoot } from './GestureRoot';
+import { documentTitle } from './documentTitle';
 import { navigationTheme } from './navigationTheme';
 import { RootStackNavigator } from './RootStackNavigator';
 import { RoutesLoading } from './RoutesLoading';
@@ -39,7 +40,11 @@ export function AppShell({ store, initialMetrics = initialWindowMetrics }: AppSh
         <SafeAreaProvider initialMetrics={initialMetrics}>
           <ActionSheetProvider>
             <>
-              <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+              <NavigationContainer
+                ref={navigationRef}
+                theme={navigationTheme}
+                documentTitle={{ formatter: documentTitle }}
+              >
                 <ThemeProvider>
                   <RoutesLoading>
                     <RootStackNavigator />

@@ -1,4 +1,5 @@
 import { serverUrl, settings } from './settings';
+import { httpsRoot } from './httpsRoot';
 
 /** The one text the client presents as its browser identity, on every platform. */
 export const USER_AGENT =
@@ -57,7 +58,8 @@ export type EndpointKey = keyof typeof ENDPOINTS;
 
 /** Fixed addresses on the same servers that screens open or request by path. */
 export const PAGES = {
-  casRoot: serverUrl('cas'),
+  /** Shown and opened by the account dialog: https, no path. */
+  casRoot: httpsRoot(serverUrl('cas')),
   casFindPassword: serverUrl('cas', '/findPassword/index.action'),
   userAgreement: serverUrl('portal', '/userAgreement.html'),
   privacy: serverUrl('portal', '/privacy.html'),

@@ -8,6 +8,8 @@ export interface DialogFrameProps {
   /** The system back key; dialogs closed only by their buttons pass a no-op. */
   onRequestClose(): void;
   width?: number;
+  /** The dialog's accessible name, usually its title. */
+  label?: string;
   children: ReactNode;
 }
 
@@ -16,6 +18,7 @@ export function DialogFrame({
   visible,
   onRequestClose,
   width = rpx(310),
+  label,
   children,
 }: DialogFrameProps) {
   return (
@@ -25,9 +28,12 @@ export function DialogFrame({
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onRequestClose}
+      aria-label={label}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.card, { width }]} accessibilityViewIsModal>
+        {/* Focusable but outside the tab order: the browser's first focus lands on the card
+            instead of lighting a ring around the dialog's first link. */}
+        <View style={[styles.card, { width }]} accessibilityViewIsModal tabIndex={-1}>
           {children}
         </View>
       </View>
@@ -42,5 +48,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { backgroundColor: colors.surface, borderRadius: rpx(10), overflow: 'hidden' },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: rpx(10),
+    overflow: 'hidden',
+    outlineWidth: 0,
+  },
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -11,8 +11,9 @@ import {
 import { colors } from './theme';
 
 // react-native-web draws no pull-to-refresh: its RefreshControl is a bare view that wraps the
-// scroll view. This one follows a downward drag that starts with everything under the finger
-// scrolled to the top, and refreshes when it is let go far enough down.
+// scroll view. This one follows a downward drag, by finger or by mouse, that starts with
+// everything under the pointer scrolled to the top, and refreshes when it is let go far enough
+// down.
 // In points of indicator travel, half the finger's.
 const PULL_TO_REFRESH = 48;
 const MOST_PULL = 96;
@@ -24,9 +25,15 @@ function nothingAboveScrolled(target: EventTarget | null, frame: Element | null)
   return true;
 }
 
-function firstTouch(event: GestureResponderEvent): { x: number; y: number } | undefined {
+type Point = { x: number; y: number };
+
+function firstTouch(event: GestureResponderEvent): Point | undefined {
   const touch = (event.nativeEvent as unknown as TouchEvent).touches?.[0];
   return touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+}
+
+function mousePoint(event: { clientX: number; clientY: number }): Point {
+  return { x: event.clientX, y: event.clientY };
 }
 
 export function RefreshControl({
@@ -48,20 +55,15 @@ export function RefreshControl({
     setPull(value);
   };
 
-  const onTouchStart = (event: GestureResponderEvent) => {
-    const at = firstTouch(event);
+  const begin = (at: Point | undefined, target: EventTarget | null): boolean => {
     const node = frame.current as unknown as Element | null;
-    const ready =
-      enabled &&
-      !refreshing &&
-      at &&
-      nothingAboveScrolled((event.nativeEvent as unknown as TouchEvent).target, node);
+    const ready = enabled && !refreshing && at && nothingAboveScrolled(target, node);
     start.current = ready ? at : null;
+    return Boolean(ready);
   };
 
-  const onTouchMove = (event: GestureResponderEvent) => {
+  const follow = (at: Point | undefined) => {
     const from = start.current;
-    const at = firstTouch(event);
     if (!from || !at) return;
     const dy = at.y - from.y;
     // Sideways swipes belong to pagers; upward drags to the scroll view.
@@ -69,12 +71,46 @@ export function RefreshControl({
     update(Math.min(dy / 2, MOST_PULL));
   };
 
-  const onTouchEnd = () => {
-    const release = pulled.current;
+  const release = () => {
+    const pulledBy = pulled.current;
     start.current = null;
     update(0);
-    if (release >= PULL_TO_REFRESH) onRefresh?.();
+    if (pulledBy >= PULL_TO_REFRESH) onRefresh?.();
   };
+
+  // A mouse drag goes on outside the list, so it is followed on the window until let go.
+  const gesture = useRef({ begin, follow, release });
+  useLayoutEffect(() => {
+    gesture.current = { begin, follow, release };
+  });
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node) return;
+    let stop = () => undefined as void;
+    const down = (event: MouseEvent) => {
+      if (event.button !== 0 || !gesture.current.begin(mousePoint(event), event.target)) return;
+      const move = (moved: MouseEvent) => gesture.current.follow(mousePoint(moved));
+      const up = () => {
+        stop();
+        gesture.current.release();
+      };
+      stop = () => {
+        window.removeEventListener('mousemove', move);
+        window.removeEventListener('mouseup', up);
+      };
+      window.addEventListener('mousemove', move);
+      window.addEventListener('mouseup', up);
+    };
+    node.addEventListener('mousedown', down);
+    return () => {
+      node.removeEventListener('mousedown', down);
+      stop();
+    };
+  }, []);
+
+  const onTouchStart = (event: GestureResponderEvent) =>
+    void begin(firstTouch(event), (event.nativeEvent as unknown as TouchEvent).target);
+  const onTouchMove = (event: GestureResponderEvent) => follow(firstTouch(event));
 
   const shown = refreshing || pull > 0;
   const color = tintColor ?? colors.brand;
@@ -84,8 +120,8 @@ export function RefreshControl({
       style={[style, styles.frame]}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
+      onTouchEnd={release}
+      onTouchCancel={release}
     >
       {children}
       {shown ? (

@@ -10,7 +10,7 @@ import { PressableButton } from '../../ui/PressableButton';
 /** How accounts are issued, with the identity server's address and the help desk. */
 export function AccountDialog({ visible, onClose }: { visible: boolean; onClose(): void }) {
   return (
-    <DialogFrame visible={visible} onRequestClose={onClose} width={rpx(310)}>
+    <DialogFrame visible={visible} onRequestClose={onClose} width={rpx(310)} label="暂未开放注册">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           暂未开放注册

@@ -12,6 +12,8 @@ function open(url: string): void {
 
 const noClose = (): void => undefined;
 
+const TITLE = '服务协议和隐私政策';
+
 /** Consent to the service agreement and privacy policy; only its two buttons end it. */
 export function ConsentDialog({
   visible,
@@ -23,9 +25,9 @@ export function ConsentDialog({
   onDecline(): void;
 }) {
   return (
-    <DialogFrame visible={visible} onRequestClose={noClose} width={rpx(320)}>
+    <DialogFrame visible={visible} onRequestClose={noClose} width={rpx(320)} label={TITLE}>
       <Text style={styles.title} accessibilityRole="header">
-        服务协议和隐私政策
+        {TITLE}
       </Text>
       <View style={styles.content}>
         <Text style={[styles.text, styles.bold]}>

@@ -10,6 +10,8 @@ export function RememberBox({ checked, onToggle }: { checked: boolean; onToggle(
       accessibilityRole="checkbox"
       accessibilityLabel="保持登录状态"
       accessibilityState={{ checked }}
+      // react-native-web reads the state only from the aria prop.
+      aria-checked={checked}
       hitSlop={rpx(8)}
       style={styles.row}
       onPress={onToggle}

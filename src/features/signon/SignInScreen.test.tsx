@@ -11,6 +11,8 @@ import { secureStore } from '../../platform/secureStore';
 import { toastStore } from '../../ui/toast/toastStore';
 import * as api from './api';
 import * as sequence from './passwordSignOn';
+import { NAME_ERROR_TEXT } from './checkCredentials';
+import { SIGN_ON_REFUSED_TEXT } from './refusalText';
 import { NETWORK_HINT } from './SignInScreen';
 import { renderGuestStack, resetDoubles } from './__tests__/signOnTestHarness';
 
@@ -94,11 +96,25 @@ describe('sign-in form checks', () => {
     expect(passwordSignOn).not.toHaveBeenCalled();
   });
 
-  it('sends four blanks as they are', async () => {
+  it('sends a password of four blanks as it is', async () => {
     await openForm();
-    type('    ', '    ');
+    type('T2019ab', '    ');
     await pressSignIn();
-    expect(passwordSignOn).toHaveBeenCalledWith('    ', '    ');
+    expect(passwordSignOn).toHaveBeenCalledWith('T2019ab', '    ');
+  });
+
+  it.each([
+    ['a name that adds a query parameter', '20160001&userid=2023010101'],
+    ['four blanks', '    '],
+    ['an encoded ampersand', '2016%26userid'],
+  ])('refuses %s before anything is sent', async (_name, username) => {
+    await openForm();
+    type(username, 'Staff#2016pass');
+    await pressSignIn();
+    await pressSignIn();
+    expect(toasts()).toEqual([{ id: 'nameError', text: NAME_ERROR_TEXT, description: undefined }]);
+    expect(passwordSignOn).not.toHaveBeenCalled();
+    expect(http.clearCookies).not.toHaveBeenCalled();
   });
 });
 
@@ -141,6 +157,16 @@ describe('signing in', () => {
     expect(store.get(authInfoAtom)).toEqual(defaultAuthInfo);
   });
 
+  it('says that the sign-in failed when the refusal carries no tip', async () => {
+    passwordSignOn.mockResolvedValue({ success: false, message: '' });
+    await openForm();
+    type('20160001', 'wrong-pass');
+    await pressSignIn();
+    expect(toasts()).toEqual([
+      { id: undefined, text: SIGN_ON_REFUSED_TEXT, description: undefined },
+    ]);
+  });
+
   it.each([
     [
       'a transport failure',
@@ -172,6 +198,30 @@ describe('signing in', () => {
       password: 'Staff#2016pass',
       keepLogin: true,
     });
+  });
+
+  it('starts no second sign-in while one runs, by button or by Enter', async () => {
+    let answer: (result: { success: boolean; message: string }) => void = () => undefined;
+    passwordSignOn.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await openForm();
+    type('20160001', 'Staff#2016pass');
+    const field = screen.getByPlaceholderText('请输入密码');
+    const button = screen.getByRole('button', { name: '登录' });
+    // The second press and the Enter come in the same moment as the first, before any redraw.
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent(field, 'submitEditing');
+    });
+    // The keyboard's Enter still reaches the field under the overlay.
+    await act(async () => fireEvent(field, 'submitEditing'));
+    expect(passwordSignOn).toHaveBeenCalledTimes(1);
+    expect(http.clearCookies).toHaveBeenCalledTimes(1);
+    expect(field.props.editable).toBe(false);
+    await act(async () => answer({ success: false, message: '用户名或密码错误' }));
+    // Once it has ended the form can be sent again.
+    await pressSignIn();
+    expect(passwordSignOn).toHaveBeenCalledTimes(2);
   });
 
   it('covers the form while the identity server answers', async () => {
@@ -231,6 +281,8 @@ describe('form controls', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('如有其他问题,请联系信息中心咨询,办公电话0571-86000000.')).toBeTruthy();
+    // The root of the identity server: https and no path, whatever its base address has.
+    expect(PAGES.casRoot).toMatch(/^https:\/\/[^/]+$/);
     fireEvent.press(screen.getByRole('link', { name: PAGES.casRoot }));
     expect(linkingDouble.opened).toEqual([PAGES.casRoot]);
     fireEvent.press(screen.getByRole('button', { name: '确定' }));

@@ -16,7 +16,10 @@ import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { toast } from '../../ui/toast';
 import { AccountDialog } from './AccountDialog';
+import { checkCredentials } from './checkCredentials';
 import { failureMessage } from './failureMessage';
+import { PasswordInput } from './PasswordInput';
+import { refusalText } from './refusalText';
 import { RememberBox } from './RememberBox';
 import { signIn } from './signIn';
 import { BusyOverlay } from '../../ui/BusyOverlay';
@@ -34,6 +37,9 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [keepLogin, setKeepLogin] = useState(true);
   const [signingIn, setSigningIn] = useState(false);
+  // Set at once, before the overlay shows: a second Enter or tap in the same moment must not
+  // post the form again (the identity server would refuse the used form over the new tabs).
+  const running = useRef(false);
   const [accountDialogOpen, setAccountDialogOpen] = useState(false);
 
   useEffect(() => {
@@ -49,14 +55,14 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
   }, []);
 
   const submit = async () => {
-    if (username === '' || password === '') {
-      toast.show({ id: 'isNull', text: '用户名或密码不能为空!' });
+    if (running.current) return;
+    const problem = checkCredentials(username, password);
+    if (problem) {
+      toast.show(problem);
       return;
     }
-    if (username.length < 4 || password.length < 4) {
-      toast.show({ id: 'lengthError', text: '用户名或密码长度不可小于4位!' });
-      return;
-    }
+    running.current = true;
+    passwordField.current?.blur();
     setSigningIn(true);
     try {
       const outcome = await signIn(username, password, () =>
@@ -67,11 +73,12 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
         setAuthInfo(outcome.record);
         return;
       }
-      toast.show({ text: outcome.message });
+      toast.show({ text: refusalText(outcome.message) });
     } catch (error) {
       const ip = await device.ipAddress().catch(() => '');
       toast.show({ text: failureMessage(error), description: NETWORK_HINT + ip });
     }
+    running.current = false;
     setSigningIn(false);
   };
 
@@ -106,6 +113,7 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
             <View style={styles.column}>
               <TextInput
                 style={styles.field}
+                editable={!signingIn}
                 value={username}
                 onChangeText={setUsername}
                 placeholder="请输入学号/工号"
@@ -120,9 +128,10 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
                 onSubmitEditing={() => passwordField.current?.focus()}
               />
               <View style={styles.passwordRow}>
-                <TextInput
+                <PasswordInput
                   ref={passwordField}
                   style={[styles.field, styles.passwordField]}
+                  editable={!signingIn}
                   value={password}
                   onChangeText={setPassword}
                   placeholder="请输入密码"
@@ -131,7 +140,7 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
                   secureTextEntry={!passwordVisible}
                   autoCapitalize="none"
                   autoCorrect={false}
-                  autoComplete="password"
+                  autoComplete="current-password"
                   textContentType="password"
                   returnKeyType="done"
                   onSubmitEditing={() => void submit()}

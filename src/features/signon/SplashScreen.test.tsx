@@ -13,6 +13,8 @@ import { secureStore } from '../../platform/secureStore';
 import { toastStore } from '../../ui/toast/toastStore';
 import * as api from './api';
 import * as sequence from './passwordSignOn';
+import { SIGN_ON_REFUSED_TEXT } from './refusalText';
+import { CONSENT_NEEDED_TEXT } from './SplashScreen';
 import { renderGuestStack, resetDoubles } from './__tests__/signOnTestHarness';
 
 jest.mock('./api');
@@ -57,6 +59,19 @@ describe('first start', () => {
     fireEvent.press(screen.getByRole('button', { name: '暂不同意' }));
     expect(exitDouble.exitCalls).toBe(1);
     expect(await keyValue.getItem(CONSENT_KEY)).toBeNull();
+  });
+
+  it('keeps the dialog where an app may not end itself, and asks again at the next start', async () => {
+    exitDouble.setCanExit(false);
+    await start();
+    fireEvent.press(screen.getByRole('button', { name: '暂不同意' }));
+    expect(exitDouble.exitCalls).toBe(0);
+    expect(screen.getByText(CONSENT_TITLE)).toBeTruthy();
+    expect(toastStore.getSnapshot().map((shown) => shown.text)).toEqual([CONSENT_NEEDED_TEXT]);
+    expect(await keyValue.getItem(CONSENT_KEY)).toBeNull();
+    screen.unmount();
+    await start();
+    expect(screen.getByText(CONSENT_TITLE)).toBeTruthy();
   });
 
   it('stores consent and closes the dialog without signing in', async () => {
@@ -117,6 +132,11 @@ describe('automatic sign-in', () => {
       'a refused password',
       () => passwordSignOn.mockResolvedValue({ success: false, message: '密码错误' }),
       '密码错误',
+    ],
+    [
+      'a refusal without a tip',
+      () => passwordSignOn.mockResolvedValue({ success: false, message: '' }),
+      SIGN_ON_REFUSED_TEXT,
     ],
     [
       'a transport failure',

@@ -15,9 +15,21 @@ import { launchScreen } from '../../platform/launchScreen';
 import { toast } from '../../ui/toast';
 import { automaticSignIn } from './automaticSignIn';
 import { ConsentDialog } from './ConsentDialog';
+import { refusalText } from './refusalText';
 import { PressableButton } from '../../ui/PressableButton';
 
 const ignore = (): void => undefined;
+
+export const CONSENT_NEEDED_TEXT = '同意服务协议和隐私政策后才能使用本应用';
+
+/**
+ * "暂不同意" ends the app where an app may end itself. Elsewhere (iOS) the dialog stays with
+ * nothing stored, so the user leaves with the system gesture and the next start asks again.
+ */
+function decline(): void {
+  if (exit.canExit) exit.exitApp();
+  else toast.show({ id: 'consentNeeded', text: CONSENT_NEEDED_TEXT });
+}
 
 /** The first screen of every start: consent, font scale and automatic sign-in. */
 export function SplashScreen({ navigation }: GuestScreenProps<'SplashScreen'>) {
@@ -35,7 +47,7 @@ export function SplashScreen({ navigation }: GuestScreenProps<'SplashScreen'>) {
         setAuthInfo(outcome.record);
         return;
       }
-      if (outcome.kind === 'failed') toast.show({ text: outcome.message });
+      if (outcome.kind === 'failed') toast.show({ text: refusalText(outcome.message) });
       setSigningIn(false);
     });
 
@@ -82,7 +94,7 @@ export function SplashScreen({ navigation }: GuestScreenProps<'SplashScreen'>) {
       <View style={styles.slogan}>
         <SloganPicture width={rpx(220)} height={rpx(40)} />
       </View>
-      <ConsentDialog visible={consentOpen} onAccept={accept} onDecline={() => exit.exitApp()} />
+      <ConsentDialog visible={consentOpen} onAccept={accept} onDecline={decline} />
     </View>
   );
 }

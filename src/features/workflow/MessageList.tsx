@@ -1,7 +1,8 @@
 import { useCallback, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyState } from '../../ui/EmptyState';
+import { RefreshControl } from '../../ui/RefreshControl';
 import { useTabBarSpace } from '../../navigation/useTabBarSpace';
 import { colors, rpx } from '../../ui/theme';
 import type { ListEntry } from './listEntries';

@@ -9,7 +9,11 @@ import type { HttpSeam } from './types';
 export const http = {
   request: createFetchRequest((url, init) => fetch(url, init)),
   async clearCookies() {
+    // Android has one store (CookieManager) and ignores the flag. iOS has two: clearAll(true)
+    // empties only WebKit's, clearAll() only the NSHTTPCookieStorage that fetch uses; leaving
+    // either would hand the previous user's TGC and system sessions to the next one.
     await CookieManager.clearAll(true);
+    if (Platform.OS === 'ios') await CookieManager.clearAll(false);
     // Persist the empty store now, or Android may bring the old cookies back after a restart.
     if (Platform.OS === 'android') await CookieManager.flush();
   },

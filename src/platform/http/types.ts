@@ -20,6 +20,9 @@ export interface HttpResponse {
  */
 export interface HttpSeam {
   request(url: string, init?: HttpRequestInit): Promise<HttpResponse>;
-  /** Empties the whole shared cookie store. */
+  /**
+   * Empties every cookie store that requests or the web view read, so that nothing of the
+   * previous user's sign-on survives (on iOS both NSHTTPCookieStorage and WebKit's store).
+   */
   clearCookies(): Promise<void>;
 }
