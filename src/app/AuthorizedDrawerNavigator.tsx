@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { DrawerPanel } from './DrawerPanel';
+import { DrawerPanel } from '../features/personal';
 import { EdgeSwipeOpener } from './EdgeSwipeOpener';
 import { HomeBottomTabNavigator } from './HomeBottomTabNavigator';
 import type { DrawerParamList } from '../navigation/routes';

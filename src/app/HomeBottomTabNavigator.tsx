@@ -7,10 +7,10 @@ import { TabIcon, type TabPictureName } from './TabIcon';
 import { authInfoAtom, isStudent } from '../core/authInfo';
 import { colors, rpx } from '../ui/theme';
 import { HomeScreen } from '../features/home';
+import { MyScreen } from '../features/personal';
 import { MessageScreen } from '../features/workflow';
 import { MailScreen } from '../features/contacts';
 import { ServiceScreen } from '../features/services';
-import { EmptyTabPage } from './EmptyTabPage';
 import type { TabParamList } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -84,7 +84,7 @@ export function HomeBottomTabNavigator() {
       )}
       <Tab.Screen
         name="MyScreen"
-        component={EmptyTabPage}
+        component={MyScreen}
         options={{ tabBarLabel: '我的', tabBarIcon: myPicture }}
       />
     </Tab.Navigator>

@@ -1,0 +1,244 @@
+import { useNavigation } from '@react-navigation/native';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { authInfoAtom, fontSizeScaleAtom } from '../../core/authInfo';
+import { signOutAtom } from '../../core/persisted';
+import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
+import { useTabBarSpace } from '../../navigation/useTabBarSpace';
+import { PressableButton } from '../../ui/PressableButton';
+import { ArrowRightIcon } from '../../ui/icons';
+import { toast } from '../../ui/toast';
+import { colors, rfpx, rpx } from '../../ui/theme';
+import { useAppVersionActions } from '../updates';
+import { Avatar } from './Avatar';
+import { dampedScale, numberLabel } from './identity';
+import {
+  appMenuAction,
+  personalMenuAction,
+  visiblePersonalItems,
+  type MenuAction,
+} from './menuActions';
+import {
+  appMenuItems,
+  personalMenuItems,
+  type AppMenuIcon,
+  type PersonalMenuIcon,
+} from './menuTables';
+import { openLearningApp } from './openLearningApp';
+import { HeaderBackground } from './pictures/HeaderBackground';
+import { MenuIcon } from './pictures/MenuIcon';
+import { ScanGlyph } from './pictures/ScanGlyph';
+import { useMyUserInfo } from './useMyUserInfo';
+
+interface RowProps {
+  icon: PersonalMenuIcon | AppMenuIcon;
+  title: string;
+  scale: number;
+  last: boolean;
+  onPress(): void;
+}
+
+function MenuRow({ icon, title, scale, last, onPress }: RowProps) {
+  return (
+    <PressableButton
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.row, !last && styles.rowRule]}
+    >
+      <MenuIcon name={icon} size={rpx(26)} />
+      <Text style={[styles.rowTitle, { fontSize: rfpx(15, scale) }]}>{title}</Text>
+      <ArrowRightIcon size={rpx(16)} color={colors.textFaint} />
+    </PressableButton>
+  );
+}
+
+/** The personal tab: profile header, personal links, app entries and sign-out. */
+export function MyScreen() {
+  const navigation = useNavigation();
+  const auth = useAtomValue(authInfoAtom);
+  const scale = useAtomValue(fontSizeScaleAtom);
+  const signOut = useSetAtom(signOutAtom);
+  const info = useMyUserInfo();
+  const appVersion = useAppVersionActions();
+  const insets = useSafeAreaInsets();
+  const tabBarSpace = useTabBarSpace();
+  const [headerSize, setHeaderSize] = useState({ width: 0, height: 0 });
+  const header = dampedScale(scale);
+
+  const run = useCallback(
+    (action: MenuAction) => {
+      switch (action.kind) {
+        case 'toast':
+          toast.show({ id: action.id, text: action.text });
+          return;
+        case 'openUrl':
+          void openLearningApp(action.url);
+          return;
+        case 'web':
+          navigation.navigate(action.route, action.params);
+          return;
+        case 'page':
+          navigation.navigate(action.route, action.params);
+          return;
+        case 'appVersion':
+          appVersion.showVersion();
+          return;
+        case 'checkUpdate':
+          appVersion.checkUpdate();
+          return;
+        case 'none':
+          return;
+      }
+    },
+    [navigation, appVersion],
+  );
+
+  const personal = visiblePersonalItems(personalMenuItems, auth.innerIdentityCode);
+  const onHeaderLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setHeaderSize({ width, height });
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={{ paddingBottom: tabBarSpace + rpx(20) }}
+      testID="my-screen"
+    >
+      <ScreenStatusBar style="light" translucent backgroundColor="transparent" />
+      <View style={[styles.header, { paddingTop: insets.top + rpx(28) }]} onLayout={onHeaderLayout}>
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {headerSize.width > 0 && (
+            <HeaderBackground width={headerSize.width} height={headerSize.height} />
+          )}
+        </View>
+        <View style={styles.profile}>
+          <Avatar username={auth.username} size={rpx(60)} accessibilityLabel="个人头像" />
+          <View style={styles.profileText}>
+            <View style={styles.nameLine}>
+              <Text
+                style={[styles.name, { fontSize: rfpx(19, header) }]}
+                numberOfLines={1}
+                testID="my-name"
+              >
+                {info?.name ?? ''}
+              </Text>
+              {info?.depart ? (
+                <View style={styles.badge}>
+                  <Text
+                    style={[styles.badgeText, { fontSize: rfpx(11, header) }]}
+                    numberOfLines={1}
+                  >
+                    {info.depart}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.numberLine}>
+              <Text
+                style={[styles.detail, { fontSize: rfpx(12, header) }]}
+                numberOfLines={1}
+                testID="my-number"
+              >
+                {numberLabel(auth.innerIdentityCode)}
+                {info?.userid ?? ''}
+              </Text>
+              {/* The separator keeps scale 1; it travels with the date when the line wraps. */}
+              <View style={styles.dateGroup}>
+                <Text style={[styles.separator, { fontSize: rfpx(12, 1) }]}>|</Text>
+                <Text
+                  style={[styles.detail, { fontSize: rfpx(12, header) }]}
+                  numberOfLines={1}
+                  testID="my-entry-date"
+                >
+                  入校时间 {info?.rxrq ?? ''}
+                </Text>
+              </View>
+            </View>
+          </View>
+          <PressableButton
+            accessibilityLabel="扫一扫"
+            hitSlop={rpx(10)}
+            onPress={() => navigation.navigate('QrcodeScannerScreen')}
+            style={styles.scan}
+          >
+            <ScanGlyph size={rpx(24)} color={colors.onBrand} />
+          </PressableButton>
+        </View>
+      </View>
+
+      <View style={[styles.card, styles.firstCard]} testID="personal-menu">
+        {personal.map((item, i) => (
+          <MenuRow
+            key={item.title}
+            icon={item.icon}
+            title={item.title}
+            scale={scale}
+            last={i === personal.length - 1}
+            onPress={() => run(personalMenuAction(item, auth.username))}
+          />
+        ))}
+      </View>
+
+      <View style={styles.card} testID="app-menu">
+        {appMenuItems.map((item, i) => (
+          <MenuRow
+            key={item.title}
+            icon={item.icon}
+            title={item.title}
+            scale={scale}
+            last={i === appMenuItems.length - 1}
+            onPress={() => run(appMenuAction(item))}
+          />
+        ))}
+      </View>
+
+      <PressableButton
+        accessibilityLabel="退出登录"
+        onPress={() => void signOut()}
+        style={[styles.card, styles.signOut]}
+      >
+        <Text style={[styles.signOutText, { fontSize: rfpx(16, scale) }]}>退出登录</Text>
+      </PressableButton>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surfaceMuted },
+  header: { paddingHorizontal: rpx(20), paddingBottom: rpx(56), overflow: 'hidden' },
+  profile: { flexDirection: 'row', alignItems: 'center' },
+  profileText: { flex: 1, marginLeft: rpx(12), marginRight: rpx(6) },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: colors.onBrand, fontWeight: 'bold', flexShrink: 1 },
+  badge: {
+    marginLeft: rpx(8),
+    paddingHorizontal: rpx(8),
+    paddingVertical: rpx(2),
+    borderRadius: rpx(10),
+    backgroundColor: colors.onBrandGround,
+    flexShrink: 1,
+  },
+  badgeText: { color: colors.onBrand },
+  numberLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: rpx(8) },
+  dateGroup: { flexDirection: 'row', alignItems: 'center' },
+  detail: { color: colors.brandTint },
+  separator: { color: colors.brandTint, marginHorizontal: rpx(6) },
+  scan: { padding: rpx(4) },
+  card: {
+    marginHorizontal: rpx(12),
+    marginTop: rpx(12),
+    backgroundColor: colors.surface,
+    borderRadius: rpx(10),
+    paddingHorizontal: rpx(14),
+  },
+  firstCard: { marginTop: -rpx(36) },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: rpx(13) },
+  rowRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.rule },
+  rowTitle: { flex: 1, marginLeft: rpx(12), color: colors.textStrong },
+  signOut: { alignItems: 'center', paddingVertical: rpx(14), marginTop: rpx(16) },
+  signOutText: { color: colors.brand, fontWeight: '600' },
+});

@@ -1,0 +1,26 @@
+import { useHeaderHeight } from '@react-navigation/elements';
+
+import type { RootScreenProps } from '../../navigation/routes';
+import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
+import { MoreServicePage } from '../services';
+import { AboutPage } from './AboutPage';
+import { SettingsPage } from './SettingsPage';
+
+/** A titled secondary page chosen by `type`; any other type shows the more-services page. */
+export function OpenPage({ route }: RootScreenProps<'OpenPage'>) {
+  // The header is transparent over the page: its height is kept free at the top.
+  const topSpace = useHeaderHeight();
+  const type = route.params?.type;
+  return (
+    <>
+      <ScreenStatusBar style="dark" translucent backgroundColor="transparent" />
+      {type === 'MyOur' ? (
+        <AboutPage topSpace={topSpace} />
+      ) : type === 'SettingPage' ? (
+        <SettingsPage topSpace={topSpace} />
+      ) : (
+        <MoreServicePage topSpace={topSpace} />
+      )}
+    </>
+  );
+}
