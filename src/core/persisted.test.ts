@@ -90,6 +90,22 @@ describe('sign-out', () => {
     });
   });
 
+  it.each([
+    ['reading', 'getItem'],
+    ['writing', 'setItem'],
+  ] as const)('signs out even when %s the protected storage fails', async (_name, method) => {
+    await writeStoredAuth({ username: '20160001', password: 'pw', keepLogin: true });
+    jest.spyOn(secureStore, method).mockRejectedValueOnce(new Error('keychain locked'));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = createStore();
+    store.set(authInfoAtom, signedIn);
+    await expect(store.set(signOutAtom)).resolves.toBeUndefined();
+    expect(store.get(authInfoAtom)).toEqual({ ...signedIn, userToken: null });
+    // The line names what failed, never the stored values.
+    expect(JSON.stringify(error.mock.calls)).not.toContain('pw');
+    error.mockRestore();
+  });
+
   it('with nothing stored still signs out and stores nothing', async () => {
     const store = createStore();
     store.set(authInfoAtom, signedIn);

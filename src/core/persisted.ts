@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { keyValue } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
 import { authInfoAtom } from './authInfo';
+import { log } from './log';
 
 export const AUTH_INFO_KEY = '@authInfo';
 export const CONSENT_KEY = '@isOpenWindow';
@@ -66,7 +67,13 @@ export async function writeStoredScale(scale: number): Promise<void> {
  * stored) and the record's token is dropped, which drops every signed-in route.
  */
 export const signOutAtom = atom(null, async (get, set) => {
-  const stored = await readStoredAuth();
-  if (stored) await writeStoredAuth({ ...stored, keepLogin: false });
-  set(authInfoAtom, { ...get(authInfoAtom), userToken: null });
+  try {
+    const stored = await readStoredAuth();
+    if (stored) await writeStoredAuth({ ...stored, keepLogin: false });
+  } catch {
+    // Storage that fails must not keep the user signed in: the token goes whatever it does.
+    log.error('退出登录：无法更新保存的登录信息');
+  } finally {
+    set(authInfoAtom, { ...get(authInfoAtom), userToken: null });
+  }
 });

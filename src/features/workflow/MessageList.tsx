@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyState } from '../../ui/EmptyState';
@@ -12,12 +12,20 @@ interface Props {
   renderRow(entry: ListEntry): ReactElement;
   refresh(): Promise<void>;
   onEndReached(info: { distanceFromEnd: number }): void;
+  /** The line after the last row. */
+  endText?: string;
 }
 
 const keyOf = (entry: ListEntry) => entry.key;
 
 /** The virtualised list shared by the workflow and reminder views. */
-export function MessageList({ entries, renderRow, refresh, onEndReached }: Props) {
+export function MessageList({
+  entries,
+  renderRow,
+  refresh,
+  onEndReached,
+  endText = '到底了',
+}: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const tabBarSpace = useTabBarSpace();
 
@@ -28,6 +36,11 @@ export function MessageList({ entries, renderRow, refresh, onEndReached }: Props
       .catch(() => undefined)
       .finally(() => setRefreshing(false));
   }, [refresh]);
+
+  const footer = useMemo(
+    () => (entries.length > 0 ? <Text style={styles.end}>{endText}</Text> : null),
+    [entries.length, endText],
+  );
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<ListEntry>) => renderRow(item),
@@ -48,17 +61,13 @@ export function MessageList({ entries, renderRow, refresh, onEndReached }: Props
       onEndReachedThreshold={0.2}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       ListEmptyComponent={EmptyMessages}
-      ListFooterComponent={entries.length > 0 ? ListEnd : null}
+      ListFooterComponent={footer}
     />
   );
 }
 
 function EmptyMessages() {
   return <EmptyState />;
-}
-
-function ListEnd() {
-  return <Text style={styles.end}>到底了</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -70,3 +70,38 @@ it('reaching the end logs the event, then the line', async () => {
   expect(mocked.getMessageNoticeTabData).toHaveBeenCalledTimes(1);
   log.mockRestore();
 });
+
+it('starts every row with the badge "提醒" beside its text block', async () => {
+  answerWith([
+    { id: 1, title: '甲', time: '05-01' },
+    { id: 2, title: '乙', time: '05-02' },
+  ]);
+  renderInStack(<NoticeListView />);
+  await screen.findByText(PREFIX + '甲');
+  expect(screen.getAllByText('提醒')).toHaveLength(2);
+});
+
+describe('the line after the rows', () => {
+  const rows = Array.from({ length: 35 }, (_, i) => ({ id: i, title: `提醒${i}` }));
+
+  it.each([
+    ['a total the page holds', 35, '到底了'],
+    ['no total', undefined, '到底了'],
+    ['a total beyond the page', 120, '仅显示前35条，共120条'],
+  ])('after %s', async (_name, total, text) => {
+    mocked.getMessageNoticeTabData.mockResolvedValue({ success: 'success', total, lists: rows });
+    renderInStack(<NoticeListView />);
+    await screen.findByText(PREFIX + '提醒0');
+    act(() =>
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: {
+          contentOffset: { y: 5000 },
+          contentSize: { height: 6000, width: 390 },
+          layoutMeasurement: { height: 800, width: 390 },
+        },
+      }),
+    );
+    expect(await screen.findByText(text)).toBeTruthy();
+    if (text !== '到底了') expect(screen.queryByText('到底了')).toBeNull();
+  });
+});

@@ -9,7 +9,8 @@ import { reminderTitleBudget } from './reminderTitleBudget';
 import { useOpenItem } from './useOpenItem';
 import { useShownEntries, type ListViewInputs } from './useShownEntries';
 import { useNoticeTabDataCall } from './useTabDataCalls';
-import { noticeTabDataAtom } from './workflowAtoms';
+import { listEndText } from './reminderTotal';
+import { noticeTabDataAtom, noticeTabTotalAtom } from './workflowAtoms';
 import { log } from '../../core/log';
 
 const OWN_KEY = 'notice';
@@ -27,6 +28,8 @@ export function NoticeListView(inputs: NoticeListViewProps) {
   const openItem = useOpenItem();
 
   const entries = useShownEntries(noticeTabDataAtom, OWN_KEY, refresh, inputs);
+  const rowsInCell = useAtomValue(noticeTabDataAtom).length;
+  const endText = listEndText(rowsInCell, useAtomValue(noticeTabTotalAtom));
   const budget = useMemo(() => reminderTitleBudget(scale), [scale]);
 
   const renderRow = useCallback(
@@ -42,6 +45,7 @@ export function NoticeListView(inputs: NoticeListViewProps) {
       renderRow={renderRow}
       refresh={refresh}
       onEndReached={onEndReached}
+      endText={endText}
     />
   );
 }

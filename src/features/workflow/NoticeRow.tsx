@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, rfpx, rpx } from '../../ui/theme';
 import { substringByByte } from '../../core/substringByByte';
 import { itemText, type ListItem } from './listEntries';
 import { PressableButton } from '../../ui/PressableButton';
+import { RowBadge } from './RowBadge';
 
 interface Props {
   item: ListItem;
@@ -15,8 +16,9 @@ interface Props {
 }
 
 const PREFIX = '【政务新闻】';
+const BADGE = '提醒';
 
-/** A reminder: one text block of the prefix and the cut title, the time in its corner. */
+/** A reminder: the badge, then one text block of the prefix and the cut title, the time in its corner. */
 export const NoticeRow = memo(function NoticeRow({ item, budget, scale, onOpen }: Props) {
   const title = itemText(item, 'title') ?? '';
   return (
@@ -26,37 +28,43 @@ export const NoticeRow = memo(function NoticeRow({ item, budget, scale, onOpen }
       onPress={() => onOpen(item)}
       style={styles.row}
     >
-      <Text
-        style={[
-          styles.text,
-          { height: rfpx(42, scale), fontSize: rfpx(13, scale), lineHeight: rfpx(21, scale) },
-        ]}
-      >
-        {PREFIX + substringByByte(title, budget)}
-      </Text>
-      <Text
-        style={[styles.time, { fontSize: rfpx(12, scale), lineHeight: rfpx(21, scale) }]}
-        numberOfLines={1}
-      >
-        {itemText(item, 'time') ?? ''}
-      </Text>
+      <RowBadge text={BADGE} scale={scale} />
+      <View style={styles.block}>
+        <Text
+          style={[
+            styles.text,
+            { height: rfpx(42, scale), fontSize: rfpx(13, scale), lineHeight: rfpx(21, scale) },
+          ]}
+        >
+          {PREFIX + substringByByte(title, budget)}
+        </Text>
+        <Text
+          style={[styles.time, { fontSize: rfpx(12, scale), lineHeight: rfpx(21, scale) }]}
+          numberOfLines={1}
+        >
+          {itemText(item, 'time') ?? ''}
+        </Text>
+      </View>
     </PressableButton>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
+    flexDirection: 'row',
+    alignItems: 'center',
     paddingHorizontal: rpx(16),
     paddingVertical: rpx(12),
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.ruleLight,
   },
+  block: { flex: 1, marginLeft: rpx(12) },
   text: { color: colors.text, overflow: 'hidden' },
   time: {
     position: 'absolute',
-    right: rpx(16),
-    bottom: rpx(12),
+    right: 0,
+    bottom: 0,
     paddingLeft: rpx(6),
     backgroundColor: colors.surface,
     color: colors.textFaint,

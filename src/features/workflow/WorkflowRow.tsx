@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, rfpx, rpx } from '../../ui/theme';
 import { itemText, type ListItem } from './listEntries';
 import { PressableButton } from '../../ui/PressableButton';
+import { RowBadge } from './RowBadge';
 
 interface Props {
   item: ListItem;
@@ -16,7 +17,6 @@ interface Props {
 export const WorkflowRow = memo(function WorkflowRow({ item, badge, scale, onOpen }: Props) {
   const sqr = itemText(item, 'sqr') ?? '';
   const title = itemText(item, 'title') ?? '';
-  const badgeSize = rfpx(46, scale);
   return (
     <PressableButton
       accessibilityRole="button"
@@ -24,11 +24,7 @@ export const WorkflowRow = memo(function WorkflowRow({ item, badge, scale, onOpe
       onPress={() => onOpen(item)}
       style={styles.row}
     >
-      <View
-        style={[styles.badge, { width: badgeSize, height: badgeSize, borderRadius: badgeSize / 2 }]}
-      >
-        <Text style={[styles.badgeText, { fontSize: rfpx(13, scale) }]}>{badge}</Text>
-      </View>
+      <RowBadge text={badge} scale={scale} />
       <View style={styles.body}>
         <View style={styles.headLine}>
           <Text style={[styles.sqr, { fontSize: rfpx(15, scale) }]} numberOfLines={1}>
@@ -60,12 +56,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.ruleLight,
   },
-  badge: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brandSoft,
-  },
-  badgeText: { color: colors.brand },
   body: { flex: 1, marginLeft: rpx(12) },
   headLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sqr: { flexShrink: 1, color: colors.text },

@@ -8,9 +8,11 @@ import {
   getMessageSendTabData,
   getMessageTodoTabData,
 } from './api';
+import { reminderTotal } from './reminderTotal';
 import {
   finishTabDataAtom,
   noticeTabDataAtom,
+  noticeTabTotalAtom,
   sendTabDataAtom,
   todoTabDataAtom,
   type WorkflowList,
@@ -30,6 +32,8 @@ export interface ListKindSpec {
   /** The reply's list field when the reply passes its envelope test. */
   accept(reply: unknown): unknown;
   cell: PrimitiveAtom<WorkflowList>;
+  /** Where an accepted reply's count of all items goes, for a list fetched as one page. */
+  total?: { read(reply: unknown): number | null; cell: PrimitiveAtom<number | null> };
 }
 
 export const LIST_KINDS: Record<ListKind, ListKindSpec> = {
@@ -60,6 +64,7 @@ export const LIST_KINDS: Record<ListKind, ListKindSpec> = {
     ],
     accept: reminderLists,
     cell: noticeTabDataAtom,
+    total: { read: reminderTotal, cell: noticeTabTotalAtom },
   },
   finish: {
     title: '办结',

@@ -16,5 +16,7 @@ export async function refreshList(store: Store, kind: ListKind): Promise<void> {
   const username = store.get(authInfoAtom).username ?? '';
   const reply = await source.request(source.params(username));
   const list = source.accept(reply);
-  if (Array.isArray(list)) store.set(source.cell, list);
+  if (!Array.isArray(list)) return;
+  store.set(source.cell, list);
+  if (source.total) store.set(source.total.cell, source.total.read(reply));
 }

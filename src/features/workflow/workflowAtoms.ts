@@ -10,3 +10,6 @@ export const todoTabDataAtom = atom<WorkflowList>([]);
 export const sendTabDataAtom = atom<WorkflowList>([]);
 export const noticeTabDataAtom = atom<WorkflowList>([]);
 export const finishTabDataAtom = atom<WorkflowList>([]);
+
+/** The reminder reply's `total`: how many exist, of which at most one page is in the cell. */
+export const noticeTabTotalAtom = atom<number | null>(null);
