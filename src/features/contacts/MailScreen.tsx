@@ -39,7 +39,7 @@ export function MailScreen() {
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <SafeAreaView style={styles.screen} edges={['top']} testID="contactsScreen">
       <View style={styles.header}>
         <Text style={styles.heading} accessibilityRole="header">
           通讯录

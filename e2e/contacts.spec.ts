@@ -1,0 +1,237 @@
+import type { Page } from '@playwright/test';
+
+import { acceptConsent, control, expect, shoot, signIn, STAFF, test } from './fixtures';
+
+async function requestCount(page: Page, path: string): Promise<number> {
+  const reply = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as unknown[]).length;
+}
+
+/** A finger drag through Chromium's own touch input, in small steps. */
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const screen = (page: Page) => page.getByTestId('contactsScreen');
+const book = (page: Page) => page.getByTestId('addressBook');
+const groups = (page: Page) => page.getByTestId('groupsList');
+const card = (page: Page) => page.getByTestId('contactCard');
+
+async function openContacts(page: Page): Promise<void> {
+  await acceptConsent(page);
+  await signIn(page, STAFF);
+  // The bottom tab; the screen's own first tab has the same title.
+  await page.getByRole('tab', { name: '通讯录' }).last().click();
+  await expect(book(page).getByText('A', { exact: true }).first()).toBeVisible();
+}
+
+test('the address book in letter sections with its index bar; a drag jumps to a letter', async ({
+  page,
+}) => {
+  await openContacts(page);
+  const bar = page.getByTestId('indexBar');
+  await expect(bar).toBeVisible();
+  // The bar ends with the last letter and puts dots between the labels.
+  await expect(bar).toContainText('・');
+  await shoot(page, 'contacts-book');
+
+  const box = (await bar.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await drag(page, { x, y: box.y + 4 }, { x, y: box.y + box.height - 2 });
+  // The last section's header is at the top, with no animation to wait for.
+  await expect(book(page).getByText('Z', { exact: true }).first()).toBeInViewport();
+  await shoot(page, 'contacts-jump-last');
+
+  // A drag back to the top shows the first section (digits come before the letters).
+  await drag(page, { x, y: box.y + box.height / 2 }, { x, y: box.y - 40 });
+  await expect(book(page).getByText('3号楼值班室')).toBeInViewport();
+});
+
+test('a jump scrolls the list in one frame', async ({ page }) => {
+  await openContacts(page);
+  const box = (await page.getByTestId('indexBar').boundingBox())!;
+  const x = box.x + box.width / 2;
+  // Frames from the finger's last move until the list stands at the new place.
+  await page.evaluate(() => {
+    const w = window as unknown as { scrolls: number[] };
+    w.scrolls = [];
+    document.addEventListener('scroll', () => w.scrolls.push(performance.now()), true);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: box.y + 5 }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: [{ x, y: box.y + 8 }],
+  });
+  const sent = await page.evaluate(() => performance.now());
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: [{ x, y: box.y + box.height - 2 }],
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(book(page).getByText('Z', { exact: true }).first()).toBeInViewport();
+  const scrolls = await page.evaluate(() => (window as unknown as { scrolls: number[] }).scrolls);
+  const first = scrolls.find((t) => t >= sent) ?? Infinity;
+  console.log(`jump to the last section: scrolled ${(first - sent).toFixed(1)} ms after the move`);
+  // One frame at 60 Hz, plus the input's own trip through the browser.
+  expect(first - sent).toBeLessThan(50);
+});
+
+test('the contact card: name, department, telephone, copy, dial; back closes it', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openContacts(page);
+  await screen(page).getByPlaceholder('请输入关键词').fill('王建国');
+  const row = book(page).getByRole('button', { name: '王建国' });
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(card(page).getByText('计算机与信息工程学院')).toBeVisible();
+  await expect(card(page).getByText('基本信息')).toBeVisible();
+  await expect(card(page).getByText(/^1\d{10}$/)).toBeVisible();
+  await shoot(page, 'contacts-card');
+  const number =
+    (await card(page)
+      .getByText(/^1\d{10}$/)
+      .textContent()) ?? '';
+  await card(page).getByRole('button', { name: '复制' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(number);
+  await expect(page.getByText(/复制成功|已复制/)).toBeHidden();
+
+  // The dialler: the preview hands tel: to the browser, which keeps the page.
+  await page.evaluate(() => {
+    const w = window as unknown as { opened: string[] };
+    w.opened = [];
+    window.open = ((url: string) => {
+      w.opened.push(url);
+      return null;
+    }) as typeof window.open;
+  });
+  await card(page).getByRole('button', { name: '拨打电话' }).click();
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+    `tel:${number}`,
+  ]);
+
+  await card(page).getByRole('button', { name: '返回' }).click();
+  await expect(card(page)).toBeHidden();
+  await expect(row).toBeVisible();
+});
+
+test('a person without a number shows "（ 空 ）" and neither copy nor dial', async ({ page }) => {
+  await control(page, '/__control/reply', {
+    what: 'mailList',
+    reply: {
+      status: '200',
+      data: [
+        { name: '安然', phone: '', userNo: 'T1', bm: '图书馆' },
+        { name: '安然', phone: '13800000000', userNo: 'T1', bm: '图书馆' },
+        { name: '', userNo: 'T2', bm: '保卫处' },
+        { name: '<b>张</b>', phone: 'javascript:alert(1)', userNo: 'T3', bm: '<script>x</script>' },
+      ],
+    },
+  });
+  await openContacts(page);
+  // The repeated number keeps both rows; the nameless person has a section of their own.
+  await expect(book(page).getByRole('button', { name: '安然' })).toHaveCount(2);
+  await expect(book(page).getByText('#', { exact: true })).toBeVisible();
+  await book(page).getByRole('button', { name: '安然' }).first().click();
+  await expect(card(page).getByText('（ 空 ）')).toBeVisible();
+  await expect(card(page).getByRole('button', { name: '复制' })).toBeHidden();
+  await expect(card(page).getByRole('button', { name: '拨打电话' })).toBeHidden();
+  await card(page).getByRole('button', { name: '返回' }).click();
+  // A hostile entry shows as text; its "number" is no dialler address.
+  await book(page).getByRole('button', { name: '<b>张</b>' }).click();
+  await expect(card(page).getByText('<script>x</script>')).toBeVisible();
+  await expect(card(page).getByRole('button', { name: '拨打电话' })).toBeHidden();
+});
+
+test('groups: collapsed after a load, several open at once, a member card shows the group', async ({
+  page,
+}) => {
+  await openContacts(page);
+  await page.getByRole('tab', { name: '我的组群' }).click();
+  const header = (title: string) => groups(page).getByRole('button', { name: title });
+  await expect(header('计算机学院教职工')).toHaveAttribute('aria-expanded', 'false');
+  await expect(groups(page).getByTestId('arrowDown')).toHaveCount(0);
+  await header('计算机学院教职工').click();
+  await header('校运会筹备组').click();
+  await expect(header('计算机学院教职工')).toHaveAttribute('aria-expanded', 'true');
+  await expect(header('校运会筹备组')).toHaveAttribute('aria-expanded', 'true');
+  await expect(groups(page).getByTestId('arrowDown')).toHaveCount(2);
+  await shoot(page, 'contacts-groups-expanded');
+
+  // A person of both groups: each card names the group the row stands under.
+  const labels = await groups(page)
+    .getByRole('button')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+  const name = labels.find((label, i) => labels.indexOf(label) !== i) ?? '';
+  const rows = groups(page).getByRole('button', { name, exact: true });
+  expect(await rows.count()).toBeGreaterThanOrEqual(2);
+  await rows.first().click();
+  await expect(card(page).getByText('计算机学院教职工')).toBeVisible();
+  await card(page).getByRole('button', { name: '返回' }).click();
+  await rows.last().click();
+  await expect(card(page).getByText('校运会筹备组')).toBeVisible();
+  // The system back action closes the card first.
+  await page.keyboard.press('Escape');
+  await expect(card(page)).toBeHidden();
+});
+
+test('one keyword for both tabs, kept across leaving; pull-to-refresh collapses the groups', async ({
+  page,
+}) => {
+  await openContacts(page);
+  await page.getByRole('tab', { name: '我的组群' }).click();
+  await groups(page).getByRole('button', { name: '计算机学院教职工' }).click();
+  await screen(page).getByPlaceholder('请输入关键词').fill('王');
+  await expect(groups(page).getByTestId('arrowDown')).toHaveCount(0);
+  await shoot(page, 'contacts-groups-filtered');
+
+  await page.getByRole('tab', { name: '通讯录' }).first().click();
+  const names = await book(page)
+    .getByRole('button')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label') ?? ''));
+  expect(names.length).toBeGreaterThan(0);
+  expect(names.every((n) => n.includes('王'))).toBe(true);
+  await shoot(page, 'contacts-book-filtered');
+
+  const before = [
+    await requestCount(page, '/portal/vemto/getMailList'),
+    await requestCount(page, '/portal/vemto/getMyGroup'),
+  ];
+  await page.getByRole('tab', { name: '服务' }).last().click();
+  await page.getByRole('tab', { name: '通讯录' }).last().click();
+  await expect(screen(page).getByPlaceholder('请输入关键词')).toHaveValue('王');
+  await expect(book(page).getByRole('button').first()).toBeVisible();
+  expect([
+    await requestCount(page, '/portal/vemto/getMailList'),
+    await requestCount(page, '/portal/vemto/getMyGroup'),
+  ]).toEqual(before);
+
+  // Pull down on the groups: they load again, all collapsed.
+  await screen(page).getByPlaceholder('请输入关键词').fill('');
+  await page.getByRole('tab', { name: '我的组群' }).click();
+  await expect(groups(page).getByTestId('arrowDown')).toHaveCount(1);
+  const list = (await groups(page).boundingBox())!;
+  await drag(page, { x: list.x + 150, y: list.y + 40 }, { x: list.x + 150, y: list.y + 300 });
+  await expect(groups(page).getByTestId('arrowDown')).toHaveCount(0);
+  expect(await requestCount(page, '/portal/vemto/getMyGroup')).toBe(before[1]! + 1);
+});
