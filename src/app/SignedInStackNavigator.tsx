@@ -1,6 +1,5 @@
 // The signed-in part: loaded apart from the guest routes (its own chunk in the preview), so
 // that the first screen needs none of it. Register signed-in pages of the root stack here.
-import { OpenPage } from '../features/personal';
 import { MyWagesScreen } from '../features/salary';
 import { QrcodeScannerScreen, qrcodeScannerOptions, TSignScreen } from '../features/tools';
 import { WebViewScreen } from '../features/webPage';
@@ -25,6 +24,7 @@ export function signedInScreens() {
         options={({ route }) => ({
           headerShown: true,
           headerTransparent: true,
+          headerBackTitle: '返回',
           title: route.params.title,
         })}
       />
@@ -36,21 +36,7 @@ export function signedInScreens() {
       <Stack.Screen
         name="MyWagesScreen"
         component={MyWagesScreen}
-        options={({ route }) => ({
-          headerShown: true,
-          title: route.params.title,
-          headerBackTitle: '返回',
-        })}
-      />
-      <Stack.Screen
-        name="OpenPage"
-        component={OpenPage}
-        options={({ route }) => ({
-          headerShown: true,
-          headerTransparent: true,
-          title: route.params.title,
-          headerBackTitle: '返回',
-        })}
+        options={({ route }) => ({ headerShown: true, title: route.params.title })}
       />
     </>
   );

@@ -40,6 +40,7 @@ export function RefreshControl({
   refreshing,
   onRefresh,
   title,
+  colors: spinnerColors,
   tintColor,
   style,
   children,
@@ -113,7 +114,8 @@ export function RefreshControl({
   const onTouchMove = (event: GestureResponderEvent) => follow(firstTouch(event));
 
   const shown = refreshing || pull > 0;
-  const color = tintColor ?? colors.brand;
+  // The indicator is a white pill, like Android's: its colours, not iOS's tint over the page.
+  const color = spinnerColors?.[0] ?? tintColor ?? colors.brand;
   return (
     <View
       ref={frame}

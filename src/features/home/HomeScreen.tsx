@@ -115,7 +115,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
   const onScan = useCallback(() => navigation.navigate('QrcodeScannerScreen'), [navigation]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="home-screen">
       <ScreenStatusBar style="light" translucent backgroundColor="transparent" />
       <ScrollView
         style={styles.screen}

@@ -23,6 +23,7 @@ export const NewsTabBar = memo(function NewsTabBar({ tabs, index, scale, onSelec
             style={styles.cell}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(i)}
           >
             <Text

@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+
+import { acceptConsent, control, expect, shoot, signIn, STAFF, STUDENT, test } from './fixtures';
+
+async function requestCount(page: Page, path: string): Promise<number> {
+  const reply = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as unknown[]).length;
+}
+
+const home = (page: Page) => page.getByTestId('home-screen');
+
+const FEEDS_AND_LISTS = [
+  '/hall/rest/api/news/query/all',
+  '/hall/rest/api/notice/query/all',
+  '/portal/vemto/getInformationSafety',
+  '/hall/rest/api/backlog/db/all',
+  '/hall/rest/api/backlog/swzz/all',
+  '/portal/vemto/xxtxList',
+];
+
+async function openHome(page: Page, username: string): Promise<void> {
+  await acceptConsent(page);
+  await signIn(page, username);
+  await expect(home(page).getByRole('button', { name: /^待办事项/ })).toBeVisible();
+  await expect(home(page).getByRole('tab', { name: '学院新闻' })).toBeVisible();
+}
+
+/** A finger drag through Chromium's own touch input, in small steps. */
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 12) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Closes the web page screen with its own control, as the phone's back key would. */
+async function closePage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '关闭' }).click();
+}
+
+/** The stack header's back button (a link to the page below, in the browser). */
+async function headerBack(page: Page): Promise<void> {
+  await page.getByRole('link', { name: /^返回/ }).click();
+}
+
+async function todoItems(page: Page, username: string, n: number): Promise<void> {
+  await control(page, '/__control/items', {
+    list: 'todo',
+    username,
+    reply: {
+      state: 200,
+      dataList: Array.from({ length: n }, (_, i) => ({
+        id: i,
+        sqr: '张伟',
+        time: '2026-12-20 09:00',
+        title: `测试事项${i}`,
+        url: 'http://localhost/workflow/',
+      })),
+    },
+  });
+}
+
+test('the home tab of a student and of staff', async ({ page }) => {
+  await openHome(page, STUDENT);
+  for (const name of ['第二课堂', '教务系统', '校园报修', '校园一卡通', '办事大厅', '扫一扫']) {
+    await expect(home(page).getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await expect(home(page).getByRole('button', { name: '财务报销' })).toHaveCount(0);
+  await shoot(page, 'home-student');
+
+  // The page scrolls to the news rows and the bottom tab bar does not cover the last one.
+  const rows = home(page).getByRole('button', { name: /\d{4}-\d{2}-\d{2}$/ });
+  await expect(rows).toHaveCount(20);
+  await rows.last().scrollIntoViewIfNeeded();
+  const last = await rows.last().boundingBox();
+  const tabBar = await page.getByRole('tab', { name: '首页' }).boundingBox();
+  expect(last!.y + last!.height).toBeLessThanOrEqual(tabBar!.y + 1);
+  await shoot(page, 'home-student-news');
+});
+
+test('staff see their shortcuts, and their leave entry is the meeting sign-in', async ({
+  page,
+}) => {
+  await openHome(page, STAFF);
+  for (const name of ['财务报销', '移动政务', '校园报修', '校园一卡通']) {
+    await expect(home(page).getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await shoot(page, 'home-staff');
+  await home(page).getByRole('button', { name: '我的请假' }).click();
+  await expect(page.getByText('当前位置')).toBeVisible();
+  await expect(home(page)).toBeHidden();
+  await shoot(page, 'home-staff-leave');
+});
+
+test('a shortcut, a news row and the student leave entry open their pages signed on', async ({
+  page,
+}) => {
+  await openHome(page, STUDENT);
+  await home(page).getByRole('button', { name: '校园一卡通' }).click();
+  await expect(page.frameLocator('iframe').getByText('校园卡余额')).toBeVisible();
+  await closePage(page);
+
+  await home(page).getByRole('button', { name: '我的请假' }).click();
+  await expect(
+    page.frameLocator('iframe').getByRole('heading', { name: '请假申请' }),
+  ).toBeVisible();
+  await closePage(page);
+
+  await home(page).getByRole('tab', { name: '通知公告' }).click();
+  const row = home(page).getByRole('button', { name: /^关于做好2027年寒假放假/ });
+  await row.click();
+  await expect(
+    page.frameLocator('iframe').getByText('关于做好2027年寒假放假及学生离校工作的通知'),
+  ).toBeVisible();
+  await shoot(page, 'home-news-article');
+});
+
+test('a pull refreshes all six together; the indicator ends with the slowest', async ({ page }) => {
+  await openHome(page, STUDENT);
+  for (const path of FEEDS_AND_LISTS) expect(await requestCount(page, path)).toBe(1);
+  for (const path of FEEDS_AND_LISTS) {
+    await control(page, '/__control/fault', { path, kind: 'latency', ms: 600, times: 1 });
+  }
+  // One feed fails outright: the others and the indicator go on.
+  await control(page, '/__control/fault', {
+    path: '/hall/rest/api/notice/query/all',
+    kind: 'reset',
+    times: 1,
+  });
+  const banner = await home(page).getByRole('button', { name: '扫一扫' }).boundingBox();
+  await drag(page, { x: 195, y: banner!.y + 80 }, { x: 195, y: banner!.y + 330 });
+  await expect(page.getByText('加载中')).toBeVisible();
+  await shoot(page, 'home-pull-refresh');
+  await expect(page.getByText('加载中')).toBeHidden({ timeout: 5000 });
+  for (const path of FEEDS_AND_LISTS) expect(await requestCount(page, path)).toBe(2);
+  await expect(home(page).getByRole('tab', { name: '学院新闻' })).toBeVisible();
+});
+
+test('a push to the user refreshes the badges without a touch, also after the relay drops', async ({
+  page,
+}) => {
+  await todoItems(page, STUDENT, 3);
+  await openHome(page, STUDENT);
+  await expect(home(page).getByRole('button', { name: '待办事项，3条' })).toBeVisible();
+  // The registration id reaches the portal once the relay has issued it.
+  await expect.poll(() => requestCount(page, '/portal/vemto/addRidApi')).toBe(1);
+
+  await todoItems(page, STUDENT, 120);
+  await control(page, '/__control/push', { username: STUDENT, body: '您有新的待办' });
+  await expect(home(page).getByRole('button', { name: '待办事项，120条' })).toBeVisible();
+  await shoot(page, 'home-after-push');
+
+  await control(page, '/__control/push/drop');
+  await todoItems(page, STUDENT, 7);
+  await control(page, '/__control/push', { username: STUDENT });
+  await expect(home(page).getByRole('button', { name: '待办事项，7条' })).toBeVisible();
+});
+
+test('the quick-access list: its title over the list, a row opens its page, back refetches', async ({
+  page,
+}) => {
+  await openHome(page, STAFF);
+  await home(page)
+    .getByRole('button', { name: /^待办事项/ })
+    .click();
+  await expect(page.getByRole('heading', { name: '待办事项' })).toBeVisible();
+  const rows = page.getByRole('button').filter({ hasText: '待办' });
+  await expect(rows.first()).toBeVisible();
+  await shoot(page, 'quick-access-todo');
+  const before = await requestCount(page, '/hall/rest/api/backlog/db/all');
+  await rows.first().click();
+  await expect(page.frameLocator('iframe').getByText('申请人')).toBeVisible();
+  await closePage(page);
+  await expect(rows.first()).toBeVisible();
+  await expect.poll(() => requestCount(page, '/hall/rest/api/backlog/db/all')).toBe(before + 1);
+
+  await headerBack(page);
+  await home(page)
+    .getByRole('button', { name: /^消息提醒/ })
+    .click();
+  await expect(page.getByText(/^【政务新闻】/).first()).toBeVisible();
+  await shoot(page, 'quick-access-notice');
+});
+
+test('更多应用 opens the other applications', async ({ page }) => {
+  await openHome(page, STUDENT);
+  await home(page).getByRole('button', { name: '更多应用' }).click();
+  await expect(page.getByRole('heading', { name: '其他应用' })).toBeVisible();
+  await expect(page.getByTestId('moreServiceCard')).toBeVisible();
+  await shoot(page, 'more-services');
+});
+
+test('a sideways swipe over the news moves to the next tab', async ({ page }) => {
+  await openHome(page, STUDENT);
+  const firstRow = home(page).getByRole('button', { name: /^我院举行2026年度/ });
+  await firstRow.scrollIntoViewIfNeeded();
+  const box = await firstRow.boundingBox();
+  await drag(page, { x: 330, y: box!.y + 20 }, { x: 40, y: box!.y + 24 });
+  await expect(home(page).getByRole('tab', { name: '通知公告', selected: true })).toBeVisible();
+  await expect(home(page).getByRole('tab', { name: '学院新闻', selected: false })).toBeVisible();
+  await expect(home(page).getByRole('button', { name: /^关于做好2027年寒假放假/ })).toBeVisible();
+});
