@@ -34,6 +34,7 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/**',
       'dist-e2e/**',
+      'bench/.cache/**',
       '.expo/**',
       '.local/**',
       'e2e/artifacts/**',

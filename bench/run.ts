@@ -97,3 +97,9 @@ report(
 );
 
 runContactsBench();
+
+// Last: the preview's start and sign-on in Chromium, whose ratios end the output.
+void import('./startSpeed').then(async ({ startSpeed }) => {
+  const lines = await startSpeed();
+  console.log(`\n${lines.join('\n')}`);
+});

@@ -1,6 +1,5 @@
-// Seeds forge's generator from the platform before forge is first loaded (Hermes has no
-// crypto.getRandomValues of its own, and forge would fall back to weak entropy).
-import 'react-native-get-random-values';
+// forge's generator is seeded from crypto.getRandomValues, which index.ts installs first of
+// all on Hermes (which has none of its own; forge would fall back to weak entropy).
 import type { pki } from 'node-forge';
 
 import { forge, rsaPublicKeyFromPem } from './forgeRsa';

@@ -1,0 +1,471 @@
+// Start and sign-on speed of the browser preview, measured against the round trips the
+// protocol needs: the stand-in adds 100 ms to every server role's route, and each figure is a
+// ratio to the longest chain of requests one after another × 100 ms. The first screen is
+// compared with a bare Expo web app (bench/bare) built and loaded beside it. On the phone side:
+// the Android export's Hermes bytecode and the password encoding's time under Node.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { constants, createHash, createPublicKey, privateDecrypt } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { loadOrCreateSecrets, startDevServer } from '../devserver';
+import { ROLE_PREFIX, ROLES } from '../devserver/roles';
+
+const ROOT = resolve(__dirname, '..');
+const CACHE = join(ROOT, 'bench', '.cache');
+const LATENCY_MS = 100;
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORT = Number(process.env.BENCH_PORT ?? 8108);
+const STAFF = '20160001';
+
+export interface RequestSpan {
+  url: string;
+  start: number;
+  end: number;
+}
+
+// A redirect's next hop starts as its headers arrive, a hair before the browser closes the hop.
+const HOP_SLACK_MS = 5;
+
+/**
+ * The longest chain of requests in which each starts only after the one before it ended: the
+ * number of round trips that no parallelism could have saved.
+ */
+export function longestChain(spans: readonly RequestSpan[]): number {
+  const sorted = [...spans].sort((a, b) => a.start - b.start);
+  const depth: number[] = [];
+  let longest = 0;
+  sorted.forEach((span, i) => {
+    let before = 0;
+    for (let j = 0; j < i; j++) {
+      const earlier = sorted[j] as RequestSpan;
+      if (earlier.end <= span.start + HOP_SLACK_MS) before = Math.max(before, depth[j] as number);
+    }
+    depth[i] = before + 1;
+    longest = Math.max(longest, before + 1);
+  });
+  return longest;
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {
+  const result = spawnSync(command, args, {
+    cwd,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(dir, name))
+    .filter((path) => statSync(path).isFile());
+}
+
+function hashOf(paths: string[]): string {
+  const hash = createHash('sha256');
+  for (const path of paths.sort()) hash.update(relative(ROOT, path)).update(readFileSync(path));
+  return hash.digest('hex').slice(0, 16);
+}
+
+/** The bare app, rebuilt only when its source (or the Expo version) changes. */
+function buildBare(): string {
+  const source = join(ROOT, 'bench', 'bare');
+  const expoVersion = readFileSync(join(ROOT, 'node_modules', 'expo', 'package.json'), 'utf8');
+  const out = join(
+    CACHE,
+    `bare-${hashOf(filesUnder(source))}-${createHash('sha256').update(expoVersion).digest('hex').slice(0, 8)}`,
+  );
+  if (!existsSync(join(out, 'index.html'))) {
+    console.log('building the bare Expo web app…');
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], source);
+  }
+  return out;
+}
+
+function buildPreview(): string {
+  const out = join(CACHE, 'preview');
+  console.log('building the preview…');
+  run('npx', ['tsx', 'scripts/build-web.ts'], ROOT, { PORT: String(PORT), OUT_DIR: out });
+  return out;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+};
+
+/** A plain static server for the bare app (no compression, as the stand-in serves the preview). */
+function serveStatic(root: string): Promise<{ server: Server; origin: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = resolve(root, `.${path}`);
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      done({ server, origin: `http://127.0.0.1:${port}` });
+    }),
+  );
+}
+
+// Marks, in the page's own clock: the tap on "登录", the first text, the tab bar. A mark is
+// taken in the animation frame after the element appears, just before that frame is painted.
+const MARKS_SCRIPT = (firstText: string) => `(() => {
+  const marks = (window.__speed = {});
+  const found = {
+    firstText: () => document.evaluate('//*[text()=${JSON.stringify(firstText)}]', document, null, 9, null).singleNodeValue,
+    tabBar: () => document.querySelector('[role="tab"]'),
+  };
+  const pending = new Set(Object.keys(found));
+  const check = () => {
+    for (const name of pending) {
+      if (!found[name]()) continue;
+      pending.delete(name);
+      requestAnimationFrame(() => { marks[name] = performance.now(); });
+    }
+    if (pending.size === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  const start = () => observer.observe(document, { childList: true, subtree: true, characterData: true });
+  start();
+  addEventListener('pointerup', (event) => {
+    const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;
+    if (button && button.textContent === '登录') marks.tap = performance.now();
+  }, true);
+})();`;
+
+interface Marks {
+  tap?: number;
+  firstText?: number;
+  tabBar?: number;
+}
+
+async function marks(page: Page): Promise<Marks & { origin: number }> {
+  return page.evaluate(() => ({
+    ...((window as unknown as { __speed: Marks }).__speed ?? {}),
+    origin: performance.timeOrigin,
+  }));
+}
+
+/** The requests to any server role, as the browser timed them (redirect hops apart). */
+function recordRoleRequests(page: Page): RequestSpan[] {
+  const spans: RequestSpan[] = [];
+  const prefixes = ROLES.map((role) => ROLE_PREFIX[role]);
+  page.on('requestfinished', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (!prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))) return;
+    const timing = request.timing();
+    spans.push({ url: path, start: timing.startTime, end: timing.startTime + timing.responseEnd });
+  });
+  return spans;
+}
+
+interface SignOnRun {
+  elapsed: number;
+  chain: number;
+  ratio: number;
+  beforeFirst: number;
+  afterLast: number;
+}
+
+function signOnRun(spans: RequestSpan[], from: number, to: number): SignOnRun {
+  const inside = spans.filter((span) => span.start >= from - 1 && span.end <= to);
+  if (process.env.BENCH_VERBOSE) {
+    for (const span of inside)
+      console.log(
+        `    ${(span.start - from).toFixed(0)}–${(span.end - from).toFixed(0)} ${span.url}`,
+      );
+  }
+  const chain = longestChain(inside);
+  const first = Math.min(...inside.map((span) => span.start));
+  const last = Math.max(...inside.map((span) => span.end));
+  return {
+    elapsed: to - from,
+    chain,
+    ratio: (to - from) / (chain * LATENCY_MS),
+    beforeFirst: first - from,
+    afterLast: to - last,
+  };
+}
+
+async function newPage(browser: Browser, firstText: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  await page.addInitScript(MARKS_SCRIPT(firstText));
+  return { context, page };
+}
+
+async function measureSignOn(browser: Browser, origin: string, password: string) {
+  const signIns: SignOnRun[] = [];
+  const automatic: SignOnRun[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await fetch(`${origin}/__control/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    await addLatency(origin);
+    const { context, page } = await newPage(browser, '开始');
+    const spans = recordRoleRequests(page);
+    await page.goto(origin);
+    await page.getByText('同意并接受').click();
+    await page.getByRole('button', { name: '开始' }).click();
+    await page.getByPlaceholder('请输入学号/工号').fill(STAFF);
+    await page.getByPlaceholder('请输入密码').fill(password);
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { __speed: Marks }).__speed.tabBar !== undefined,
+    );
+    const signedIn = await marks(page);
+    signIns.push(
+      signOnRun(
+        spans,
+        signedIn.origin + (signedIn.tap ?? 0),
+        signedIn.origin + (signedIn.tabBar ?? 0),
+      ),
+    );
+
+    // A new start: with "保持登录状态" ticked the client signs in by itself.
+    await page.waitForTimeout(1500);
+    spans.length = 0;
+    await page.reload();
+    await page.waitForFunction(
+      () => (window as unknown as { __speed: Marks }).__speed.tabBar !== undefined,
+    );
+    const again = await marks(page);
+    automatic.push(signOnRun(spans, again.origin, again.origin + (again.tabBar ?? 0)));
+    await context.close();
+  }
+  return { signIns, automatic };
+}
+
+async function addLatency(origin: string): Promise<void> {
+  for (const role of ROLES) {
+    const reply = await fetch(`${origin}/__control/fault`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: `${ROLE_PREFIX[role]}/*`, kind: 'latency', ms: LATENCY_MS }),
+    });
+    if (!reply.ok) throw new Error(`latency fault refused: ${await reply.text()}`);
+  }
+}
+
+interface StartRun {
+  elapsed: number;
+  bytes: number;
+  gzipBytes: number;
+}
+
+/** Navigation start to the first text, and the JavaScript fetched by then. */
+async function measureStart(browser: Browser, origin: string, dist: string, firstText: string) {
+  const runs: StartRun[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await newPage(browser, firstText);
+    const scripts: { path: string; start: number }[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.resourceType() !== 'script') return;
+      scripts.push({ path: new URL(request.url()).pathname, start: request.timing().startTime });
+    });
+    await page.goto(origin);
+    await page.waitForFunction(
+      () => (window as unknown as { __speed: Marks }).__speed.firstText !== undefined,
+    );
+    const shown = await marks(page);
+    const by = shown.origin + (shown.firstText ?? 0);
+    let bytes = 0;
+    let gzipBytes = 0;
+    for (const script of scripts.filter((s) => s.start <= by)) {
+      const body = readFileSync(join(dist, script.path));
+      bytes += body.length;
+      gzipBytes += gzipSync(body).length;
+    }
+    runs.push({ elapsed: shown.firstText ?? 0, bytes, gzipBytes });
+    await context.close();
+  }
+  return runs;
+}
+
+function hermesBytes(projectRoot: string, out: string): number {
+  rmSync(out, { recursive: true, force: true });
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], projectRoot);
+  return filesUnder(out)
+    .filter((path) => path.endsWith('.hbc'))
+    .reduce((sum, path) => sum + statSync(path).size, 0);
+}
+
+/** Hermes bytecode of this tree, and of BENCH_ANDROID_BEFORE (a git revision) when given. */
+function measureAndroid(): { after: number; before?: number; beforeRef?: string } {
+  console.log('exporting the Android bundle…');
+  const after = hermesBytes(ROOT, join(CACHE, 'android'));
+  const beforeRef = process.env.BENCH_ANDROID_BEFORE;
+  if (!beforeRef) return { after };
+  const tree = join(CACHE, 'before-tree');
+  rmSync(tree, { recursive: true, force: true });
+  execFileSync('git', ['worktree', 'add', '--detach', tree, beforeRef], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  });
+  try {
+    execFileSync('ln', ['-s', join(ROOT, 'node_modules'), join(tree, 'node_modules')]);
+    return { after, before: hermesBytes(tree, join(CACHE, 'android-before')), beforeRef };
+  } finally {
+    execFileSync('git', ['worktree', 'remove', '--force', tree], { cwd: ROOT, stdio: 'ignore' });
+  }
+}
+
+/** The encoding under Node: forge (what Hermes runs) and WebCrypto (what the preview runs). */
+async function measureEncoding(privateKeyPem: string) {
+  const { forgeEncode } = await import('../src/features/signon/forgeEncode');
+  const { encodePassword, platformSubtle } = await import('../src/features/signon/encodePassword');
+  const pem = createPublicKey(privateKeyPem).export({ type: 'spki', format: 'pem' }).toString();
+  const check = (encoded: string) =>
+    privateDecrypt(
+      { key: privateKeyPem, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+      Buffer.from(encoded, 'base64'),
+    ).toString() === 'Staff#2016pass';
+  const time = async (encode: () => Promise<string> | string) => {
+    if (!check(await encode())) throw new Error('the identity server could not read the encoding');
+    const samples: number[] = [];
+    for (let i = 0; i < 40; i++) {
+      const start = performance.now();
+      await encode();
+      samples.push(performance.now() - start);
+    }
+    return median(samples);
+  };
+  const forge = await time(() => forgeEncode(pem, 'Staff#2016pass'));
+  const webCrypto = await time(() => encodePassword('Staff#2016pass', pem, platformSubtle()));
+  return { forge, webCrypto };
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+function printSignOn(name: string, runs: SignOnRun[]): SignOnRun {
+  console.log(`\n${name} (latency ${LATENCY_MS} ms per request):`);
+  runs.forEach((r, i) =>
+    console.log(
+      `  run ${i + 1}: ${ms(r.elapsed).padStart(7)}  chain ${r.chain}  ratio ${r.ratio.toFixed(2)}  (before the first request ${ms(r.beforeFirst)}, after the last ${ms(r.afterLast)})`,
+    ),
+  );
+  const elapsed = median(runs.map((r) => r.elapsed));
+  const chain = median(runs.map((r) => r.chain));
+  return {
+    elapsed,
+    chain,
+    ratio: elapsed / (chain * LATENCY_MS),
+    beforeFirst: median(runs.map((r) => r.beforeFirst)),
+    afterLast: median(runs.map((r) => r.afterLast)),
+  };
+}
+
+export async function startSpeed(): Promise<string[]> {
+  mkdirSync(CACHE, { recursive: true });
+  const secrets = loadOrCreateSecrets(join(ROOT, '.local'));
+  const password = secrets.passwords[STAFF];
+  if (!password) throw new Error(`no demo password for ${STAFF}`);
+  const previewDist = buildPreview();
+  const bareDist = buildBare();
+
+  const standIn = await startDevServer({
+    port: PORT,
+    layout: 'preview',
+    webRoot: previewDist,
+    casPrivateKeyPem: secrets.casPrivateKeyPem,
+    passwords: secrets.passwords,
+    quiet: true,
+  });
+  const bare = await serveStatic(bareDist);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const { signIns, automatic } = await measureSignOn(browser, standIn.origin, password);
+    const signIn = printSignOn('Sign-in, tap on "登录" to the tab bar', signIns);
+    const auto = printSignOn('Automatic sign-in, navigation start to the tab bar', automatic);
+
+    await fetch(`${standIn.origin}/__control/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    const previewStart = await measureStart(browser, standIn.origin, previewDist, '开始');
+    const bareStart = await measureStart(browser, bare.origin, bareDist, '计数 0');
+    console.log(
+      '\nFirst screen, navigation start to the first text (preview "开始", bare app "计数 0"):',
+    );
+    previewStart.forEach((r, i) =>
+      console.log(
+        `  run ${i + 1}: preview ${ms(r.elapsed)} (${kb(r.bytes)} JS)   bare ${ms(bareStart[i]?.elapsed ?? 0)} (${kb(bareStart[i]?.bytes ?? 0)} JS)`,
+      ),
+    );
+    const pick = (runs: StartRun[], key: keyof StartRun) => median(runs.map((r) => r[key]));
+
+    const encoding = await measureEncoding(secrets.casPrivateKeyPem);
+    const android = process.env.BENCH_SKIP_ANDROID ? undefined : measureAndroid();
+
+    const goal = (ratio: number, limit: number) =>
+      `${ratio.toFixed(2)} (goal ≤ ${limit}${ratio <= limit ? ', met' : ', NOT met'})`;
+    const lines = [
+      `sign-in: ${ms(signIn.elapsed)} over a chain of ${signIn.chain} → ratio ${goal(signIn.ratio, 1.1)}`,
+      `automatic sign-in: ${ms(auto.elapsed)} over a chain of ${auto.chain} → ratio ${goal(auto.ratio, 1.25)}`,
+      `start to "开始": ${ms(pick(previewStart, 'elapsed'))} against ${ms(pick(bareStart, 'elapsed'))} → ratio ${goal(pick(previewStart, 'elapsed') / pick(bareStart, 'elapsed'), 1.3)}`,
+      `first-screen JavaScript: ${kb(pick(previewStart, 'bytes'))} (${kb(pick(previewStart, 'gzipBytes'))} gzip) against ${kb(pick(bareStart, 'bytes'))} (${kb(pick(bareStart, 'gzipBytes'))} gzip) → ratio ${goal(pick(previewStart, 'bytes') / pick(bareStart, 'bytes'), 2)}, gzip ${(pick(previewStart, 'gzipBytes') / pick(bareStart, 'gzipBytes')).toFixed(2)}`,
+      `password encoding under Node: forge (the phone's path) ${encoding.forge.toFixed(2)} ms, WebCrypto (the preview's) ${encoding.webCrypto.toFixed(2)} ms → ratio ${(encoding.webCrypto / encoding.forge).toFixed(2)}`,
+    ];
+    if (android) {
+      lines.push(
+        android.before === undefined
+          ? `Hermes bytecode (android export): ${kb(android.after)} (BENCH_ANDROID_BEFORE=<revision> compares)`
+          : `Hermes bytecode (android export): ${kb(android.after)} against ${kb(android.before)} at ${android.beforeRef} → ratio ${(android.after / android.before).toFixed(3)}`,
+      );
+    }
+    return lines;
+  } finally {
+    await browser.close();
+    bare.server.close();
+    await standIn.close();
+  }
+}
