@@ -24,7 +24,9 @@ export async function requestJson(
   params: Params,
   method: 'GET' | 'POST' = 'GET',
 ): Promise<unknown> {
-  const reply = await http.request(`${endpoint}?${buildQuery(params)}`, {
+  // An empty record sends no query at all, not a bare "?".
+  const query = buildQuery(params);
+  const reply = await http.request(query ? `${endpoint}?${query}` : endpoint, {
     method,
     headers: { ...JSON_HEADERS },
   });

@@ -40,6 +40,10 @@ describe('address book and groups against the stand-in', () => {
   it('gets the groups of whoever the shared cookie store is signed on as', async () => {
     await signOn('20180002');
     const groups = await loadGroups();
+    // No query at all: the first request, before the identity server's round trip.
+    expect((await standIn.requests('/portal/vemto/getMyGroup'))[0]?.url).toBe(
+      '/portal/vemto/getMyGroup',
+    );
     expect(groups?.displayed.map((g) => g.title)).toContain('财务处全体');
     expect(groups?.displayed.every((g) => g.showTabs === false && g.data.length === 0)).toBe(true);
     expect(groups?.working.every((g) => g.data.length > 0)).toBe(true);
