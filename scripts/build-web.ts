@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 
+import { copyVendorFiles } from './vendorFiles';
 import { webBuildSettings } from './webSettings';
 
 // Builds the browser preview into dist/ (or OUT_DIR) with the chosen deployment settings
@@ -21,4 +22,5 @@ const result = spawnSync(
     },
   },
 );
+if (result.status === 0) copyVendorFiles(outDir);
 process.exit(result.status ?? 1);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { loadOrCreateSecrets } from '../devserver';
+import { inlineMapSettings } from './mapSettings';
 import { inlineUpdateSettings } from './updateSettings';
 
 /**
@@ -25,5 +26,6 @@ export function webBuildSettings(port: number): string {
     deployment.casPublicKey = loadOrCreateSecrets('.local').casPublicKeyPem;
   }
   inlineUpdateSettings(deployment, port);
+  inlineMapSettings(deployment, port);
   return JSON.stringify(deployment);
 }

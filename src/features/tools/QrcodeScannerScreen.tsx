@@ -23,6 +23,8 @@ export const qrcodeScannerOptions: NativeStackNavigationOptions = {
   title: '扫一扫',
   headerTitleAlign: 'center',
   headerTintColor: colors.onBrand,
+  headerBackTitle: '返回',
+  headerBackButtonDisplayMode: 'minimal',
   headerTitleStyle: { color: colors.onBrand },
   headerShadowVisible: false,
   headerStyle: { backgroundColor: 'transparent' },

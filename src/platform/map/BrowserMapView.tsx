@@ -2,7 +2,7 @@ import { GeoJSONSource, Map as MapLibreMap, ScaleControl, setWorkerUrl } from 'm
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MAP_BACKGROUND, positionFeature, rasterStyle, USER_DOT } from './rasterStyle';
+import { engineZoom, MAP_BACKGROUND, positionFeature, rasterStyle, USER_DOT } from './rasterStyle';
 import type { MapViewProps } from './types';
 
 // The map's worker is served by our own origin, copied from the package at build time.
@@ -73,7 +73,7 @@ export default function BrowserMapView({
         container: element,
         style: rasterStyle(settings.tileUrl, settings.labelTileUrl),
         center: [settings.initialCenter.longitude, settings.initialCenter.latitude],
-        zoom: settings.initialZoom,
+        zoom: engineZoom(settings.initialZoom),
         attributionControl: false,
         pitchWithRotate: false,
         dragRotate: false,

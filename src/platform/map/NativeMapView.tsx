@@ -1,7 +1,7 @@
 import { Camera, GeoJSONSource, Layer, Map, type CameraRef } from '@maplibre/maplibre-react-native';
 import { useImperativeHandle, useMemo, useRef } from 'react';
 
-import { positionFeature, rasterStyle, USER_DOT } from './rasterStyle';
+import { engineZoom, positionFeature, rasterStyle, USER_DOT } from './rasterStyle';
 import type { MapViewProps } from './types';
 
 /** MapLibre Native with the deployment's raster tiles; compass off, scale bar on. */
@@ -40,7 +40,7 @@ export default function NativeMapView({
         ref={camera}
         initialViewState={{
           center: [initialCenter.longitude, initialCenter.latitude],
-          zoom: initialZoom,
+          zoom: engineZoom(initialZoom),
         }}
       />
       <GeoJSONSource id="user-position" data={positionFeature(userPosition)}>

@@ -1,5 +1,13 @@
 import type { StyleSpecification } from '@maplibre/maplibre-gl-style-spec';
 
+/**
+ * MapLibre counts zoom on 512-pixel tiles, web maps and the vendors' settings on 256-pixel
+ * ones: the same scale is one level lower in MapLibre.
+ */
+export function engineZoom(webMapZoom: number): number {
+  return webMapZoom - 1;
+}
+
 /** Drawn behind the tiles while they load. */
 export const MAP_BACKGROUND = '#f2efe9';
 

@@ -13,6 +13,7 @@ export interface MapViewHandle {
 
 export interface MapViewProps {
   initialCenter: LatLng;
+  /** In web-map levels (256-pixel tiles), as the vendors and the settings count. */
   initialZoom: number;
   /** Raster tiles, a `{z}/{x}/{y}` template with the vendor's key already in it. */
   tileUrl: string;
