@@ -80,7 +80,12 @@ export function issuedCookies(): { name: string; path: string }[] {
   ];
 }
 
-export type Layout = 'single-origin' | 'per-role-hosts';
+/**
+ * single-origin: every role and the web build on one origin. preview: the web build on its own
+ * origin and every role on another port of the same host name (same site, other origin), so
+ * that no college page shares the app's origin. per-role-hosts: a host name per role.
+ */
+export type Layout = 'single-origin' | 'preview' | 'per-role-hosts';
 
 export interface RoleAddresses {
   /** Scheme, host and port of a role, without its prefix. */
@@ -96,13 +101,20 @@ export function roleAddresses(
   layout: Layout,
   port: () => number,
   publicOrigin?: string,
+  pagesPort?: () => number,
 ): RoleAddresses {
   const singleOrigin = (): string =>
     (publicOrigin ?? `http://localhost:${port()}`).replace(/\/+$/, '');
+  const pagesOrigin = (): string => {
+    const app = new URL(singleOrigin());
+    return `${app.protocol}//${app.hostname}:${pagesPort ? pagesPort() : defaultPagesPort(port())}`;
+  };
   const origin = (role: Role): string =>
     layout === 'single-origin'
       ? singleOrigin()
-      : `http://${role.toLowerCase()}.quvex.test:${port()}`;
+      : layout === 'preview'
+        ? pagesOrigin()
+        : `http://${role.toLowerCase()}.quvex.test:${port()}`;
   return {
     origin,
     base: (role) => origin(role) + ROLE_PREFIX[role],
@@ -111,6 +123,14 @@ export function roleAddresses(
 }
 
 /** True when a request path lies under a prefix (segment-aware: "/hallweb" is not under "/hall"). */
+/**
+ * The preview's college port beside an app port, unless one is given: a thousand above, out
+ * of the way of the ports next to it that other previews and test runs take.
+ */
+export function defaultPagesPort(appPort: number): number {
+  return appPort + 1000 <= 65535 ? appPort + 1000 : appPort - 1000;
+}
+
 export function isUnder(path: string, prefix: string): boolean {
   return path === prefix || path.startsWith(prefix + '/');
 }

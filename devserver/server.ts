@@ -1,5 +1,6 @@
 import { createPrivateKey, createPublicKey } from 'node:crypto';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
@@ -17,10 +18,12 @@ import type { Context } from './context';
 import { HeldRequests, takeFault } from './control/faults';
 import { loggableHeaders } from './control/requestLog';
 import { registerControl } from './control/routes';
+import { registerGuards } from './gateway/guards';
 import { registerGateway } from './gateway/routes';
 import { registerHome } from './home';
 import { page } from './html';
 import {
+  defaultPagesPort,
   isUnder,
   pathOf,
   ROLE_PREFIX,
@@ -40,8 +43,12 @@ export interface DevServerOptions {
   /** 0 = any free port. */
   port: number;
   layout: Layout;
-  /** single-origin only; default http://localhost:<port>. */
+  /** single-origin and preview: the app's origin; default http://localhost:<port>. */
   publicOrigin?: string;
+  /** preview only: the college's port (0 = any free one); default the port after `port`. */
+  pagesPort?: number;
+  /** Address to listen on; loopback unless told otherwise. */
+  host?: string;
   /** Folder of the web build, served at "/" with a fallback to its index.html. */
   webRoot?: string;
   /** RSA private key (PEM) that decrypts the login form's password field. */
@@ -58,7 +65,10 @@ export interface DevServerOptions {
 
 export interface DevServer {
   port: number;
+  /** The app's origin (web build, gateway, control API); in per-role-hosts, loopback. */
   origin: string;
+  /** preview only: the origin of every college role. */
+  pagesOrigin?: string;
   roleBase(role: Role): string;
   accounts: DemoAccount[];
   close(): Promise<void>;
@@ -80,11 +90,21 @@ function errorPage(): string {
 
 export async function startDevServer(o: DevServerOptions): Promise<DevServer> {
   let port = o.port;
+  const preview = o.layout === 'preview';
+  let pagesPort = o.pagesPort ?? (o.port === 0 ? 0 : defaultPagesPort(o.port));
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
   const casKey = createPrivateKey(o.casPrivateKeyPem);
-  const addr = roleAddresses(o.layout, () => port, o.publicOrigin);
+  const addr = roleAddresses(
+    o.layout,
+    () => port,
+    o.publicOrigin,
+    () => pagesPort,
+  );
+  const appOrigin = (): string =>
+    (o.publicOrigin ?? `http://localhost:${port}`).replace(/\/+$/, '');
   const held = new HeldRequests();
-  const self = createSelfClient(() => port, addr);
+  // The systems check tickets with the identity server where it listens.
+  const self = createSelfClient(() => (preview ? pagesPort : port), addr);
   const accounts = demoAccounts(o.passwords);
   const ctx: Context = {
     state: new ServerState(DEMO_PROFILES),
@@ -112,6 +132,14 @@ export async function startDevServer(o: DevServerOptions): Promise<DevServer> {
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, _body, done) =>
     done(null, undefined),
   );
+
+  registerGuards(app, {
+    layout: o.layout,
+    addr,
+    appPort: () => port,
+    pagesPort: () => (preview ? pagesPort : null),
+    appOrigin,
+  });
 
   const noData = new WeakSet<FastifyRequest>();
 
@@ -228,20 +256,39 @@ export async function startDevServer(o: DevServerOptions): Promise<DevServer> {
       );
   });
 
-  await app.listen({
-    port: o.port,
-    host: o.layout === 'single-origin' ? 'localhost' : '127.0.0.1',
-  });
+  const host = o.host ?? '127.0.0.1';
+  await app.listen({ port: o.port, host });
   port = (app.server.address() as AddressInfo).port;
+  // The preview's college origin: the same handlers on a second port.
+  const pages = preview
+    ? createServer((req, res) => app.server.emit('request', req, res))
+    : undefined;
+  if (pages) {
+    await new Promise<void>((done, fail) => {
+      pages.once('error', fail);
+      pages.listen(pagesPort, host, () => done());
+    });
+    pagesPort = (pages.address() as AddressInfo).port;
+  }
 
   return {
     port,
-    origin: o.layout === 'single-origin' ? addr.origin('cas') : `http://127.0.0.1:${port}`,
+    origin:
+      o.layout === 'single-origin'
+        ? addr.origin('cas')
+        : preview
+          ? appOrigin()
+          : `http://127.0.0.1:${port}`,
+    pagesOrigin: preview ? addr.origin('cas') : undefined,
     roleBase: (role) => addr.base(role),
     accounts,
     async close() {
       held.endAll();
       self.abortAll();
+      if (pages) {
+        pages.closeAllConnections();
+        await new Promise<void>((done) => pages.close(() => done()));
+      }
       await app.close();
     },
   };

@@ -11,6 +11,8 @@ import { UpdateStore } from './updates/store';
 export interface SignOn {
   id: string;
   username: string;
+  /** When it began (ms); sign-ons end after their lifetime. */
+  issuedAt?: number;
 }
 
 export interface LoginTicket {
@@ -29,6 +31,8 @@ export interface SystemSession {
   username: string;
   /** The service ticket that opened it, for single sign-out. */
   ticket: string;
+  /** When it began (ms); sessions end after their lifetime. */
+  createdAt?: number;
 }
 
 export type FaultKind = 'json500' | 'html' | 'reset' | 'hang' | 'latency' | 'nodata';

@@ -13,6 +13,15 @@ export function demoPassword(username: string): string {
 }
 
 export const STAFF = '20160001';
+
+/** The college's origin in the preview: the app's host name on the stand-in's second port. */
+export function collegeBase(): string {
+  const app = new URL(test.info().project.use.baseURL ?? 'http://localhost:8091');
+  const port = Number(app.port);
+  const pages = process.env.PAGES_PORT ?? (port + 1000 <= 65535 ? port + 1000 : port - 1000);
+  return `${app.protocol}//${app.hostname}:${pages}`;
+}
+
 export const STUDENT = '2023010101';
 
 export async function control(page: Page, path: string, body: unknown = {}): Promise<void> {

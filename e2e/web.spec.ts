@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { acceptConsent, control, expect, shoot, signIn, STAFF, tab, test } from './fixtures';
+import {
+  acceptConsent,
+  collegeBase,
+  control,
+  expect,
+  shoot,
+  signIn,
+  STAFF,
+  tab,
+  test,
+} from './fixtures';
 
 // The system's own handlers (dialler, mail, maps) would take the headless browser away: record
 // what the client hands to them instead, and let web links open as usual.
@@ -25,7 +35,8 @@ async function openMessages(page: Page): Promise<void> {
   await acceptConsent(page);
   await signIn(page, STAFF);
   await tab(page, '消息').click();
-  await expect(page.getByText('待办事项', { exact: true })).toBeVisible();
+  // The home tab below has a "待办事项" block too.
+  await expect(page.getByRole('tab', { name: '待办事项' })).toBeVisible();
 }
 
 function rows(page: Page) {
@@ -117,7 +128,13 @@ test("an item without a title shows the page's own title, page after page", asyn
     reply: {
       state: 200,
       dataList: [
-        { id: 1, sqr: '学校办公室', time: '2026-12-21', title: '', url: '/oa/notice?id=3' },
+        {
+          id: 1,
+          sqr: '学校办公室',
+          time: '2026-12-21',
+          title: '',
+          url: `${collegeBase()}/oa/notice?id=3`,
+        },
       ],
     },
   });

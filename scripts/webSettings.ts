@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { loadOrCreateSecrets } from '../devserver';
+import { defaultPagesPort } from '../devserver/roles';
 import { inlineMapSettings } from './mapSettings';
 import { inlineUpdateSettings } from './updateSettings';
 
@@ -20,8 +21,15 @@ export function webBuildSettings(port: number): string {
     casPublicKey?: string;
   };
   if (deployment.profile === 'local') {
+    // The stand-in serves the college's roles on their own origin beside the app's (see
+    // devserver/README.md, "Layouts"), so that no college page shares the app's origin.
+    const pages = `http://localhost:${process.env.PAGES_PORT ?? defaultPagesPort(port)}`;
     for (const [role, base] of Object.entries(deployment.servers)) {
-      deployment.servers[role] = base.replace('http://localhost:8080', `http://localhost:${port}`);
+      deployment.servers[role] = base.replace('http://localhost:8080', pages);
+    }
+    const learningApp = (deployment as { learningApp?: { downloadPage?: string } }).learningApp;
+    if (learningApp?.downloadPage) {
+      learningApp.downloadPage = learningApp.downloadPage.replace('http://localhost:8080', pages);
     }
     deployment.casPublicKey = loadOrCreateSecrets('.local').casPublicKeyPem;
   }

@@ -18,6 +18,9 @@ import {
 import {
   casCheckUrl,
   consumeLoginTicket,
+  endSignOn,
+  liveSignOn,
+  startSignOn,
   issueLoginTicket,
   issueServiceTicket,
   registeredService,
@@ -45,10 +48,8 @@ export function registerCas(app: FastifyInstance, ctx: Context): void {
   const loginUrl = (): string => base() + '/sso/login';
   const findPasswordUrl = (): string => base() + '/findPassword/index.action';
 
-  const currentSignOn = (req: FastifyRequest): SignOn | undefined => {
-    const id = cookieOf(req, TGC_COOKIE);
-    return id ? ctx.state.signOns.get(id) : undefined;
-  };
+  const currentSignOn = (req: FastifyRequest): SignOn | undefined =>
+    liveSignOn(ctx, cookieOf(req, TGC_COOKIE));
 
   const nameOf = (username: string): string =>
     ctx.accounts.find((a) => a.username === username)?.name ?? username;
@@ -131,8 +132,7 @@ export function registerCas(app: FastifyInstance, ctx: Context): void {
     }
     const previous = currentSignOn(req);
     if (previous) ctx.state.signOns.delete(previous.id);
-    const signOn: SignOn = { id: `TGT-${randomId(24)}-cas`, username: account.username };
-    ctx.state.signOns.set(signOn.id, signOn);
+    const signOn = startSignOn(ctx, account.username);
     setCookie(reply, TGC_COOKIE, signOn.id, cookieOptions);
     if (!service) return sendSignedOn(reply, signOn);
     return reply.redirect(withTicket(service, issueServiceTicket(ctx, service, signOn.id)), 302);
@@ -143,27 +143,14 @@ export function registerCas(app: FastifyInstance, ctx: Context): void {
     const check = casCheckUrl(ctx);
     const ticket = (req.query as Query).ticket;
     const result = ticket ? validateServiceTicket(ctx, ticket, check) : undefined;
-    const signOn = result?.ok ? ctx.state.signOns.get(result.signOn) : undefined;
+    const signOn = result?.ok ? liveSignOn(ctx, result.signOn) : undefined;
     if (!signOn) return reply.redirect(`${loginUrl()}?service=${encodeURIComponent(check)}`, 302);
     return sendSignedOn(reply, signOn);
   });
 
   const logout = async (req: FastifyRequest, reply: FastifyReply) => {
     const signOn = currentSignOn(req);
-    if (signOn) {
-      ctx.state.signOns.delete(signOn.id);
-      // Single sign-out: the systems forget the sessions this sign-on opened.
-      for (const sessions of ctx.state.sessions.values()) {
-        for (const [id, s] of sessions) {
-          if (ctx.state.ticketSignOn.get(s.ticket) === signOn.id) sessions.delete(id);
-        }
-      }
-      for (const [ticket, owner] of ctx.state.ticketSignOn) {
-        if (owner !== signOn.id) continue;
-        ctx.state.ticketSignOn.delete(ticket);
-        ctx.state.serviceTickets.delete(ticket);
-      }
-    }
+    if (signOn) endSignOn(ctx, signOn.id);
     expireCookie(reply, TGC_COOKIE, ROLE_PREFIX.cas);
     return reply
       .type('text/html; charset=utf-8')

@@ -1,9 +1,13 @@
 import type { Context } from '../context';
 import { SYSTEM_ROLES } from '../roles';
-import { randomId } from '../state';
+import { randomId, type SignOn } from '../state';
 
-const SERVICE_TICKET_TTL_MS = 5 * 60 * 1000;
-const LOGIN_TICKET_TTL_MS = 30 * 60 * 1000;
+// CAS's own lifetimes: a service ticket is used within seconds, a login form within minutes, a
+// sign-on lasts a working day. Each map is in issue order, so expired entries are at its front.
+export const SERVICE_TICKET_TTL_MS = 10 * 1000;
+export const LOGIN_TICKET_TTL_MS = 5 * 60 * 1000;
+export const SIGN_ON_TTL_MS = 8 * 60 * 60 * 1000;
+export const SESSION_TTL_MS = 8 * 60 * 60 * 1000;
 
 let counter = 0;
 
@@ -32,11 +36,63 @@ export function registeredService(ctx: Context, raw: unknown): string | undefine
   return roles.some((role) => under(raw, ctx.addr.base(role))) ? raw : null;
 }
 
+/** Drops the expired entries at the front of a map kept in issue order; returns their keys. */
+export function pruneFront<V>(
+  map: Map<string, V>,
+  issuedAt: (value: V) => number,
+  ttl: number,
+  now = Date.now(),
+): string[] {
+  const dropped: string[] = [];
+  for (const [key, value] of map) {
+    if (now - issuedAt(value) <= ttl) break;
+    map.delete(key);
+    dropped.push(key);
+  }
+  return dropped;
+}
+
+/** Single sign-out: the sign-on ends and the systems forget the sessions it opened. */
+export function endSignOn(ctx: Context, signOnId: string): void {
+  ctx.state.signOns.delete(signOnId);
+  for (const sessions of ctx.state.sessions.values()) {
+    for (const [id, s] of sessions) {
+      if (ctx.state.ticketSignOn.get(s.ticket) === signOnId) sessions.delete(id);
+    }
+  }
+  for (const [ticket, owner] of ctx.state.ticketSignOn) {
+    if (owner !== signOnId) continue;
+    ctx.state.ticketSignOn.delete(ticket);
+    ctx.state.serviceTickets.delete(ticket);
+  }
+}
+
+/** A sign-on still within its lifetime. */
+export function liveSignOn(ctx: Context, id: string | undefined): SignOn | undefined {
+  const signOn = id ? ctx.state.signOns.get(id) : undefined;
+  if (!signOn) return undefined;
+  if (Date.now() - (signOn.issuedAt ?? 0) > SIGN_ON_TTL_MS) {
+    endSignOn(ctx, signOn.id);
+    return undefined;
+  }
+  return signOn;
+}
+
+/** Starts a sign-on; those past their lifetime end first (with their sessions). */
+export function startSignOn(ctx: Context, username: string): SignOn {
+  const now = Date.now();
+  for (const [id, old] of ctx.state.signOns) {
+    if (now - (old.issuedAt ?? 0) <= SIGN_ON_TTL_MS) break;
+    endSignOn(ctx, id);
+  }
+  const signOn: SignOn = { id: `TGT-${randomId(24)}-cas`, username, issuedAt: now };
+  ctx.state.signOns.set(signOn.id, signOn);
+  return signOn;
+}
+
 export function issueLoginTicket(ctx: Context, flow: string): string {
   const now = Date.now();
-  for (const [lt, entry] of ctx.state.loginTickets) {
-    if (now - entry.issuedAt > LOGIN_TICKET_TTL_MS) ctx.state.loginTickets.delete(lt);
-  }
+  pruneFront(ctx.state.loginTickets, (e) => e.issuedAt, LOGIN_TICKET_TTL_MS, now);
   const lt = `LT-${++counter}-${randomId(15)}`;
   ctx.state.loginTickets.set(lt, { flow, issuedAt: now });
   return lt;
@@ -51,6 +107,14 @@ export function consumeLoginTicket(ctx: Context, lt: unknown, flow: string | und
 }
 
 export function issueServiceTicket(ctx: Context, service: string, signOnId: string): string {
+  // A ticket never validated keeps nothing alive: it goes with its sign-on entry.
+  for (const stale of pruneFront(
+    ctx.state.serviceTickets,
+    (e) => e.issuedAt,
+    SERVICE_TICKET_TTL_MS,
+  )) {
+    ctx.state.ticketSignOn.delete(stale);
+  }
   const signOn = ctx.state.signOns.get(signOnId);
   if (!signOn) throw new Error('no such sign-on');
   const ticket = `ST-${++counter}-${randomId(15)}-cas`;

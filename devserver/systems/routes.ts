@@ -25,6 +25,7 @@ function sendAttachment(role: SystemRole, req: FastifyRequest, reply: FastifyRep
       .send(messagePage(role, '附件不存在', '该附件不存在或已被删除。', ROLE_PREFIX[role]));
   }
   if (found.disposition) reply.header('Content-Disposition', found.disposition);
+  if (found.status) reply.code(found.status);
   return reply.header('Cache-Control', 'no-store').type(found.type).send(found.body());
 }
 

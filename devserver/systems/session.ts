@@ -4,6 +4,7 @@ import type { Context } from '../context';
 import { cookieOf, setCookie } from '../cookies';
 import { ROLE_PREFIX, SESSION_COOKIE, type SystemRole } from '../roles';
 import { randomId, type SystemSession } from '../state';
+import { SESSION_TTL_MS } from '../cas/tickets';
 import { messagePage } from './pages';
 
 /** A request address with its `ticket` parameter taken out, and that ticket. */
@@ -55,7 +56,7 @@ export async function requireSession(
   if (!ticket) {
     const sid = cookieOf(req, cookie);
     const session = sid ? sessions.get(sid) : undefined;
-    if (session) return session;
+    if (session && Date.now() - (session.createdAt ?? 0) <= SESSION_TTL_MS) return session;
     const login = `${ctx.addr.base('cas')}/sso/login?service=${encodeURIComponent(service)}`;
     reply.redirect(login, 302);
     return null;
@@ -84,8 +85,14 @@ export async function requireSession(
       .send(messagePage(role, '票据验证失败', '登录票据无效或已过期，请重新进入本系统。', service));
     return null;
   }
+  const now = Date.now();
+  for (const [id, old] of sessions) {
+    if (now - (old.createdAt ?? 0) <= SESSION_TTL_MS) break;
+    sessions.delete(id);
+    ctx.state.ticketSignOn.delete(old.ticket);
+  }
   const sid = randomId();
-  sessions.set(sid, { username, ticket });
+  sessions.set(sid, { username, ticket, createdAt: now });
   setCookie(reply, cookie, sid, { path: ROLE_PREFIX[role] });
   reply.redirect(service, 302);
   return null;

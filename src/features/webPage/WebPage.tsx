@@ -9,7 +9,12 @@ import { colors } from '../../ui/theme';
 
 export type WebPageProps = Pick<
   WebViewProps,
-  'url' | 'onShouldStartLoad' | 'onNavigationStateChange' | 'onLoadError' | 'onFileDownload'
+  | 'url'
+  | 'pageOrigins'
+  | 'onShouldStartLoad'
+  | 'onNavigationStateChange'
+  | 'onLoadError'
+  | 'onFileDownload'
 > & { webViewRef: Ref<WebViewHandle> };
 
 /** One web view with its loading indicator, shown until its first page has loaded. */

@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   BackHandler,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -11,10 +12,17 @@ import {
 import type { RootScreenProps } from '../../navigation/routes';
 import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
 import { authInfoAtom } from '../../core/authInfo';
+import { ENDPOINTS } from '../../core/endpoints';
+import { settings } from '../../core/settings';
 import { device } from '../../platform/device';
 import { files } from '../../platform/files';
 import { linking } from '../../platform/linking';
-import type { WebNavigationState, WebViewHandle } from '../../platform/webView/types';
+import { useHistoryBack } from '../../platform/webView';
+import type {
+  WebNavigationRequest,
+  WebNavigationState,
+  WebViewHandle,
+} from '../../platform/webView/types';
 import { failureMessage, passwordSignOn, preLogin } from '../signon';
 import { toast } from '../../ui/toast';
 import { downloadAttachment } from './downloadAttachment';
@@ -26,7 +34,7 @@ import { MoreSheet } from './MoreSheet';
 import { openSystemLink } from './openSystemLink';
 import { paramsAfterLoad, signOnExpired } from './pageLoaded';
 import { LOGIN_EXPIRED_ID, recoverSignOn } from './recoverSignOn';
-import { decideRequest } from './requestDecision';
+import { decideFirstLoad, decideRequest } from './requestDecision';
 import { useLater } from './useLater';
 import { WebPage } from './WebPage';
 import { colors } from '../../ui/theme';
@@ -34,6 +42,14 @@ import { BusyOverlay } from '../../ui/BusyOverlay';
 
 /** Room left beside the title for the arrows and the capsule. */
 const TITLE_INSET = 200;
+
+/** The college's systems: the pages that may have the device position, and the preview's frames. */
+const PAGE_ORIGINS = Object.values(settings.servers);
+
+/** Shown when the page falls back to the login page again right after a successful recovery. */
+export const RECOVERY_LOOP_TEXT = '重新登录后页面仍要求登录，请稍后重试';
+/** Shown in place of a page whose address is no web page. */
+export const NOT_OPENABLE_TEXT = '无法打开此页面';
 
 export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScreen'>) {
   const { title, url, canGoBack, canGoForward } = route.params;
@@ -45,6 +61,14 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
   const { width } = useWindowDimensions();
   const store = useStore();
   const later = useLater();
+  // The first address is decided once, like every later navigation of the page.
+  const [firstLoad] = useState(() => decideFirstLoad(url, device.takesAndroidPaths));
+  // One recovery per load of the first address: a page that sends every sign-on back to the
+  // login page would otherwise sign on in a loop. Re-armed by any other page.
+  const recoveryArmed = useRef(true);
+  const recovering = useRef(false);
+  const closed = useRef(false);
+  const pageVisible = pageShown && firstLoad.kind === 'load';
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -52,8 +76,8 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
       headerTitleAlign: 'center',
       headerLeft: () => (
         <HeaderArrows
-          canGoBack={canGoBack}
-          canGoForward={canGoForward}
+          canGoBack={canGoBack && pageVisible}
+          canGoForward={canGoForward && pageVisible}
           onBack={() => webView.current?.goBack()}
           onForward={() => webView.current?.goForward()}
         />
@@ -63,37 +87,36 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
         <HeaderCapsule onMore={() => setMenuOpen(true)} onClose={() => navigation.goBack()} />
       ),
     });
-  }, [navigation, title, canGoBack, canGoForward, width]);
+  }, [navigation, title, canGoBack, canGoForward, width, pageVisible]);
 
   // The hardware back key closes the screen; page history is reached by the header arrow only.
+  const closeScreen = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation.canGoBack()) navigation.goBack();
+      closeScreen();
       return true;
     });
     return () => subscription.remove();
+    // closeScreen reads only `navigation`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
+  // The preview's browser Back acts as the hardware key.
+  useHistoryBack(closeScreen);
 
-  const startDownload = (address: string) => {
-    void downloadAttachment(address, { files, toast, setDownloading });
-  };
+  // A recovery cut short by closing the screen must not leave its sticky notice behind.
+  useEffect(
+    () => () => {
+      closed.current = true;
+      if (recovering.current) toast.hide(LOGIN_EXPIRED_ID);
+    },
+    [],
+  );
 
-  const onShouldStartLoad = (address: string): boolean => {
-    const decision = decideRequest(address, device.takesAndroidPaths);
-    if (decision.kind === 'system') void openSystemLink(decision.url);
-    else if (decision.kind === 'download') startDownload(decision.url);
-    return decision.kind === 'load';
-  };
-
-  const onNavigationStateChange = (state: WebNavigationState) => {
-    navigation.setParams(paramsAfterLoad(state, followPageTitle));
-    const expired = signOnExpired({
-      loading: state.loading,
-      url: state.url,
-      isCasLogin: store.get(authInfoAtom).isCasLogin,
-      noticeActive: toast.isActive(LOGIN_EXPIRED_ID),
-    });
-    if (!expired) return;
+  const startRecovery = () => {
+    recoveryArmed.current = false;
+    recovering.current = true;
     void recoverSignOn({
       readCredentials: () => {
         const { username, password } = store.get(authInfoAtom);
@@ -105,16 +128,73 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
       toast,
       setPageShown,
       later,
+      closed: () => closed.current,
+    }).finally(() => {
+      recovering.current = false;
     });
+  };
+
+  const startDownload = (address: string) => {
+    void downloadAttachment(address, {
+      files,
+      toast,
+      setDownloading,
+      // A download that ends on the login page means what a page landing there means.
+      onSignOnExpired: () => {
+        if (!store.get(authInfoAtom).isCasLogin || toast.isActive(LOGIN_EXPIRED_ID)) return;
+        if (recoveryArmed.current) startRecovery();
+        else toast.show({ id: RECOVERY_LOOP_TEXT, text: RECOVERY_LOOP_TEXT });
+      },
+    });
+  };
+
+  const onShouldStartLoad = (address: string, request?: WebNavigationRequest): boolean => {
+    const decision = decideRequest(address, device.takesAndroidPaths, request);
+    if (decision.kind === 'system') void openSystemLink(decision.url);
+    else if (decision.kind === 'download') startDownload(decision.url);
+    return decision.kind === 'load';
+  };
+
+  // The first address goes to the system or becomes a download as any later one would.
+  useEffect(() => {
+    if (firstLoad.kind === 'system') void openSystemLink(firstLoad.url);
+    else if (firstLoad.kind === 'download') startDownload(firstLoad.url);
+    // Once, for the address the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onNavigationStateChange = (state: WebNavigationState) => {
+    navigation.setParams(paramsAfterLoad(state, followPageTitle));
+    if (state.loading) return;
+    const expired = signOnExpired({
+      loading: state.loading,
+      url: state.url,
+      isCasLogin: store.get(authInfoAtom).isCasLogin,
+      noticeActive: toast.isActive(LOGIN_EXPIRED_ID),
+    });
+    if (!expired) {
+      if (!state.url.startsWith(ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE_PREFIX)) {
+        recoveryArmed.current = true;
+      }
+      return;
+    }
+    if (recoveryArmed.current) startRecovery();
+    // The login page stays on show; the user can close the screen or go back.
+    else toast.show({ id: RECOVERY_LOOP_TEXT, text: RECOVERY_LOOP_TEXT });
   };
 
   return (
     <View style={styles.page}>
       <ScreenStatusBar style="dark" translucent backgroundColor="transparent" />
-      {pageShown ? (
+      {firstLoad.kind !== 'load' ? (
+        <View style={styles.recovering}>
+          <Text style={styles.notOpenable}>{NOT_OPENABLE_TEXT}</Text>
+        </View>
+      ) : pageShown ? (
         <WebPage
           webViewRef={webView}
           url={url}
+          pageOrigins={PAGE_ORIGINS}
           onShouldStartLoad={onShouldStartLoad}
           onNavigationStateChange={onNavigationStateChange}
           onLoadError={(error) => {
@@ -150,4 +230,5 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   recovering: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notOpenable: { fontSize: 15, color: colors.textMuted },
 });

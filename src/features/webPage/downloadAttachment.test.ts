@@ -4,12 +4,13 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { USER_AGENT } from '../../core/endpoints';
+import { ENDPOINTS, USER_AGENT } from '../../core/endpoints';
 import { createNodeFiles, type NodeFiles } from '../../platform/files/nodeFiles';
 import type { FilesSeam } from '../../platform/files/types';
 import { downloadAttachment } from './downloadAttachment';
 
-type Reply = { headers: Record<string, string>; body?: string } | Error;
+type Reply =
+  { headers: Record<string, string>; body?: string; status?: number; finalUrl?: string } | Error;
 
 function setUp(reply: Reply) {
   const root = mkdtempSync(join(tmpdir(), 'quvex-download-test-'));
@@ -27,19 +28,25 @@ function setUp(reply: Reply) {
       await mkdir(dirname(toPath), { recursive: true });
       await writeFile(toPath, reply.body ?? 'content');
       const headers = new Headers(reply.headers);
-      return { status: 200, header: (name) => headers.get(name) };
+      return {
+        status: reply.status ?? 200,
+        url: reply.finalUrl ?? url,
+        header: (name) => headers.get(name),
+      };
     },
   };
   const toasts: string[] = [];
   const overlay: boolean[] = [];
+  const expired: string[] = [];
   const run = (url = 'https://oa.quvex.test/file?operate=Download&id=7') =>
     downloadAttachment(url, {
       files,
       toast: { show: ({ text }) => toasts.push(text) },
       setDownloading: (on) => overlay.push(on),
+      onSignOnExpired: () => expired.push(url),
     });
   const folder = join(root, 'download');
-  return { root, folder, files, base, requests, toasts, overlay, run };
+  return { root, folder, files, base, requests, toasts, overlay, expired, run };
 }
 
 describe('downloadAttachment', () => {
@@ -110,5 +117,57 @@ describe('downloadAttachment', () => {
     await t.run();
     expect(t.toasts).toEqual([]);
     expect(t.base.opened).toEqual([join(t.folder, 'temp')]);
+  });
+});
+
+describe('replies that are no attachment', () => {
+  const exists = (path: string) =>
+    readdir(path).then(
+      () => true,
+      () => false,
+    );
+
+  it.each([
+    [
+      'a 401 HTML page',
+      { status: 401, headers: { 'Content-Type': 'text/html' }, body: '<h1>401</h1>' },
+    ],
+    [
+      'a 500 that names a file',
+      {
+        status: 500,
+        headers: { 'Content-Disposition': 'attachment; filename="real.pdf"' },
+        body: 'Internal error',
+      },
+    ],
+    ['a 404 without headers', { status: 404, headers: {}, body: 'gone' }],
+  ])('%s keeps no file, opens nothing and says the status', async (_case, reply) => {
+    const t = setUp(reply);
+    await t.run();
+    expect(await exists(t.folder)).toBe(false);
+    expect(t.base.opened).toEqual([]);
+    expect(t.toasts).toEqual([`附件下载失败（HTTP ${reply.status}）`]);
+    expect(t.overlay).toEqual([true, false]);
+  });
+
+  it('a download that lands on the login page keeps nothing and reports the expired sign-on', async () => {
+    const login = ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE_PREFIX + encodeURIComponent('https://oa/x');
+    const t = setUp({ headers: { 'Content-Type': 'text/html' }, body: '<form>', finalUrl: login });
+    await t.run('https://oa.quvex.test/file?operate=Download&id=9');
+    expect(await exists(t.folder)).toBe(false);
+    expect(t.base.opened).toEqual([]);
+    expect(t.toasts).toEqual([]);
+    expect(t.expired).toEqual(['https://oa.quvex.test/file?operate=Download&id=9']);
+    expect(t.overlay).toEqual([true, false]);
+  });
+
+  it('never shows a private path in a toast', async () => {
+    const t = setUp({ headers: { 'Content-Disposition': 'attachment; filename="a.pdf"' } });
+    t.files.move = async (from, to) => {
+      throw new Error(`ENAMETOOLONG: name too long, rename '${from}' -> '${to}'`);
+    };
+    await t.run();
+    expect(t.toasts).toEqual(['附件保存失败']);
+    expect(t.toasts.join()).not.toContain(t.root);
   });
 });

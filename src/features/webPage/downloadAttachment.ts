@@ -1,4 +1,4 @@
-import { USER_AGENT } from '../../core/endpoints';
+import { ENDPOINTS, USER_AGENT } from '../../core/endpoints';
 import type { FilesSeam } from '../../platform/files/types';
 import type { ToastApi } from '../../ui/toast/types';
 import { chooseTarget, DOWNLOAD_FOLDER, TEMP_FILE } from './downloadName';
@@ -7,6 +7,15 @@ export interface DownloadDeps {
   files: FilesSeam;
   toast: Pick<ToastApi, 'show'>;
   setDownloading(downloading: boolean): void;
+  /** The download ended on the identity server's login page: the sign-on has expired. */
+  onSignOnExpired(): void;
+}
+
+/** Shown for a private file-system failure, whose own text names the app's folders. */
+export const SAVE_FAILED_TEXT = '附件保存失败';
+
+export function httpFailureText(status: number): string {
+  return `附件下载失败（HTTP ${status}）`;
 }
 
 // Duck-typed: errors of native modules (and of Node under jest) may come from another realm.
@@ -15,6 +24,13 @@ function descriptionOf(error: unknown): string {
     if (typeof error.message === 'string') return error.message;
   }
   return String(error);
+}
+
+/** A failure's text for a toast, never a path inside the app's private folders. */
+function toastText(error: unknown, documentsDir: string): string {
+  const text = descriptionOf(error);
+  const names = [documentsDir, encodeURI(documentsDir), DOWNLOAD_FOLDER + TEMP_FILE];
+  return names.some((name) => name && text.includes(name)) ? SAVE_FAILED_TEXT : text;
 }
 
 /**
@@ -39,6 +55,16 @@ export async function downloadAttachment(url: string, deps: DownloadDeps): Promi
       reply.header('Content-Type'),
       url,
     );
+    // An error page or the login page is no attachment: nothing of it is kept or opened.
+    if (reply.url.startsWith(ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE_PREFIX)) {
+      await files.remove(folder);
+      deps.onSignOnExpired();
+      return;
+    }
+    if (reply.status < 200 || reply.status > 299) {
+      await files.remove(folder);
+      throw new Error(httpFailureText(reply.status));
+    }
     if (!target.ok) throw new Error(target.reason);
     // An attachment named like the temporary file is already in place.
     if (target.path !== temp) {
@@ -47,7 +73,7 @@ export async function downloadAttachment(url: string, deps: DownloadDeps): Promi
     }
     await files.open(target.path);
   } catch (error) {
-    toast.show({ text: descriptionOf(error) });
+    toast.show({ text: toastText(error, files.documentsDir()) });
   } finally {
     setDownloading(false);
   }

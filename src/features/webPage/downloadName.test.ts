@@ -128,3 +128,32 @@ describe('fallbackFileName', () => {
     expect(extensionFromUrl('https://oa.quvex.edu.cn/')).toBeNull();
   });
 });
+
+describe('names that disguise themselves or do not fit', () => {
+  it.each([
+    // "invoice\u202Efdp.exe" shows as "invoiceexe.pdf".
+    ['invoice%E2%80%AEfdp.exe', 'invoicefdp.exe'],
+    ['a%E2%81%A6b%E2%81%A9.pdf', 'ab.pdf'],
+    ['%E2%80%8Fx.pdf', 'x.pdf'],
+    ['line%0D%0Abreak.txt', 'linebreak.txt'],
+    ['tab%09.txt', 'tab.txt'],
+    ['a:b*c?d<e>f|g"h.txt', 'abcdefgh.txt'],
+    ['%E2%80%AE', null],
+    ['%0D%0A', null],
+    ['.%E2%80%AE.', null],
+  ])('%j → %j', (raw, name) => {
+    expect(plainFileName(raw)).toBe(name);
+  });
+
+  it('shortens a name over 255 UTF-8 bytes and keeps its extension', () => {
+    const long = plainFileName(encodeURIComponent('通'.repeat(120) + '.pdf'));
+    expect(long).not.toBeNull();
+    expect(new TextEncoder().encode(long ?? '').length).toBeLessThanOrEqual(255);
+    expect(long).toBe('通'.repeat(83) + '.pdf');
+    const noExtension = plainFileName('x'.repeat(300)) ?? '';
+    expect(noExtension).toBe('x'.repeat(255));
+    // A four-byte character is never cut in half.
+    const emoji = plainFileName(encodeURIComponent('😀'.repeat(70) + '.txt')) ?? '';
+    expect(emoji).toBe('😀'.repeat(62) + '.txt');
+  });
+});

@@ -33,8 +33,44 @@ export function fileNameFromDisposition(header: string): string | null {
   }
 }
 
+/** File systems and viewers take at most this many UTF-8 bytes in one name. */
+export const MAX_NAME_BYTES = 255;
+
+// Characters that make a name lie about itself (right-to-left overrides and other bidirectional
+// controls turn "gpj.exe" into "exe.jpg" on screen), break a line, or that Windows-era viewers
+// and the system's file providers refuse. NUL refuses the whole name (below).
+const UNSAFE_IN_NAME =
+  /[\u0001-\u001f\u007f-\u009f\u061c\u200b-\u200f\u2028-\u202e\u2060-\u2069\ufeff:*?<>|"]/g;
+
+const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
+
+/** Cuts the text to at most `limit` UTF-8 bytes, never inside a character. */
+function cutToBytes(text: string, limit: number): string {
+  let out = '';
+  let bytes = 0;
+  for (const char of text) {
+    const size = utf8Length(char);
+    if (bytes + size > limit) break;
+    out += char;
+    bytes += size;
+  }
+  return out;
+}
+
+/** A name within MAX_NAME_BYTES, shortened before its extension so that the type stays. */
+export function fitFileName(name: string): string {
+  if (utf8Length(name) <= MAX_NAME_BYTES) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? name.slice(dot) : '';
+  if (ext && utf8Length(ext) <= 32) {
+    return cutToBytes(name.slice(0, dot), MAX_NAME_BYTES - utf8Length(ext)) + ext;
+  }
+  return cutToBytes(name, MAX_NAME_BYTES);
+}
+
 /**
- * Percent-decodes the name (UTF-8), then removes "/" and "\" so that decoded separators go too.
+ * Percent-decodes the name (UTF-8), then removes "/" and "\" so that decoded separators go too,
+ * and every character that could disguise or break the name; a long name is shortened.
  * Returns null when the name is not valid UTF-8 or what is left is not a plain name inside one folder.
  */
 export function plainFileName(raw: string): string | null {
@@ -44,8 +80,9 @@ export function plainFileName(raw: string): string | null {
   } catch {
     return null;
   }
-  const name = decoded.replace(/[/\\]/g, '');
-  if (name === '' || name === '.' || name === '..' || name.includes('\0')) return null;
+  if (decoded.includes('\0')) return null;
+  const name = fitFileName(decoded.replace(/[/\\]/g, '').replace(UNSAFE_IN_NAME, '').trim());
+  if (name === '' || name === '.' || name === '..') return null;
   return name;
 }
 

@@ -83,3 +83,45 @@ describe('recoverSignOn', () => {
     },
   );
 });
+
+describe('recoverSignOn time limits', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('gives up on a sign-on that never answers, closes the notice and says so', async () => {
+    const t = setUp(() => new Promise(() => undefined));
+    const outcome = recoverSignOn(t.deps);
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(t.events).not.toContain('hide loginExpired');
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe('failed');
+    expect(t.events.slice(-2)).toEqual(['hide loginExpired', 'show - 网络异常']);
+  });
+
+  it('shows the page again when the pre-login never finishes', async () => {
+    const pending: { run: () => void; ms: number }[] = [];
+    const t = setUp(async () => ({ success: true, message: '' }));
+    t.deps.later = (run, ms) => pending.push({ run, ms });
+    await expect(recoverSignOn(t.deps)).resolves.toBe('recovered');
+    // No pre-login callback: only the time limit is left to bring the page back.
+    expect(pending.map((p) => p.ms)).toEqual([20_000]);
+    pending[0]?.run();
+    expect(pending.map((p) => p.ms)).toEqual([20_000, 500]);
+    pending[1]?.run();
+    t.finishPreLogin();
+    expect(pending).toHaveLength(2);
+    expect(t.events.filter((e) => e === 'pageShown true')).toHaveLength(1);
+  });
+
+  it('closes the notice but shows nothing once the screen has closed', async () => {
+    const t = setUp(async () => ({ success: true, message: '' }));
+    t.deps.closed = () => true;
+    await recoverSignOn(t.deps);
+    expect(t.events).toEqual([
+      'show loginExpired 与服务器断开连接,正在重新连接... sticky',
+      'pageShown false',
+      'hide loginExpired',
+      'preLogin 0',
+    ]);
+  });
+});

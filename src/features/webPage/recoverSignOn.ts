@@ -5,6 +5,11 @@ export const LOGIN_EXPIRED_TEXT = '与服务器断开连接,正在重新连接..
 export const RECONNECTED_TEXT = '重新连接成功';
 /** Time the workflow platform's sign-on cookie gets to settle before the page loads again. */
 export const SHOW_AGAIN_DELAY_MS = 500;
+/**
+ * How long the recovery's requests may take. The notice is sticky: a sign-on that never
+ * answers would leave it over every screen and block every later recovery.
+ */
+export const RECOVERY_TIME_LIMIT_MS = 20_000;
 
 export interface RecoveryDeps {
   readCredentials(): { username: string | null; password: string | null };
@@ -18,26 +23,63 @@ export interface RecoveryDeps {
   setPageShown(shown: boolean): void;
   /** Runs `run` after `ms`; the screen cancels it when it closes. */
   later(run: () => void, ms: number): void;
+  /** True once the screen has closed: the outcome then shows nothing. */
+  closed?(): boolean;
+}
+
+export type RecoveryOutcome = 'recovered' | 'refused' | 'failed';
+
+/** The promise's outcome, or a transport-like failure once `ms` have passed. */
+export function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('Network request timed out')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 /** Shows the reconnect notice and signs on again with the stored credentials. */
-export async function recoverSignOn(deps: RecoveryDeps): Promise<void> {
+export async function recoverSignOn(deps: RecoveryDeps): Promise<RecoveryOutcome> {
   const { toast } = deps;
+  const say = (text: string) => {
+    if (!deps.closed?.()) toast.show({ text });
+  };
   toast.show({ id: LOGIN_EXPIRED_ID, text: LOGIN_EXPIRED_TEXT, sticky: true });
   deps.setPageShown(false);
   try {
     const { username, password } = deps.readCredentials();
-    const result = await deps.passwordSignOn(username ?? '', password ?? '');
+    const result = await withTimeLimit(
+      deps.passwordSignOn(username ?? '', password ?? ''),
+      RECOVERY_TIME_LIMIT_MS,
+    );
     // The notice is sticky: close it on every outcome, or it would stay on every screen.
     toast.hide(LOGIN_EXPIRED_ID);
     if (!result.success) {
-      toast.show({ text: result.message });
-      return;
+      say(result.message);
+      return 'refused';
     }
-    toast.show({ text: RECONNECTED_TEXT });
-    deps.preLogin(0, () => deps.later(() => deps.setPageShown(true), SHOW_AGAIN_DELAY_MS));
+    say(RECONNECTED_TEXT);
+    let shown = false;
+    const showAgain = () => {
+      if (shown) return;
+      shown = true;
+      deps.later(() => deps.setPageShown(true), SHOW_AGAIN_DELAY_MS);
+    };
+    // A pre-login that never finishes must not keep the page away for good.
+    deps.later(showAgain, RECOVERY_TIME_LIMIT_MS);
+    deps.preLogin(0, showAgain);
+    return 'recovered';
   } catch (error) {
     toast.hide(LOGIN_EXPIRED_ID);
-    toast.show({ text: deps.failureMessage(error) });
+    say(deps.failureMessage(error));
+    return 'failed';
   }
 }

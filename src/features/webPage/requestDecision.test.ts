@@ -1,4 +1,4 @@
-import { decideRequest, DOWNLOAD_PATTERN } from './requestDecision';
+import { decideFirstLoad, decideRequest, DOWNLOAD_PATTERN } from './requestDecision';
 
 const ORIGINAL =
   /.*undefined&.*|.*operate=Download.*|.*do_download.jsp?.*|.*operate=HypotDownload.*/;
@@ -42,5 +42,43 @@ describe('decideRequest', () => {
     'do_download/jsp',
   ])('the linear pattern agrees with the original one on %j', (text) => {
     expect(DOWNLOAD_PATTERN.test(text)).toBe(ORIGINAL.test(text));
+  });
+});
+
+describe('requests from frames inside the page', () => {
+  it.each([
+    [{ isTopFrame: true, userGesture: false }, 'system'],
+    [{ isTopFrame: false, userGesture: true }, 'system'],
+    // A hidden frame cannot dial or text by itself, nor does the address load instead.
+    [{ isTopFrame: false, userGesture: false }, 'refuse'],
+  ])('sms: from %p → %s', (from, kind) => {
+    expect(decideRequest('sms:10086?body=x', true, from).kind).toBe(kind);
+    expect(decideRequest('tel:10086', false, from).kind).toBe(kind);
+  });
+
+  it('leaves web pages of frames to load', () => {
+    expect(
+      decideRequest('https://oa.quvex.test/', true, { isTopFrame: false, userGesture: false }),
+    ).toEqual({ kind: 'load' });
+  });
+});
+
+describe('decideFirstLoad', () => {
+  it.each([
+    ['https://oa.quvex.test/notice?id=1', 'load'],
+    ['HTTP://oa.quvex.test/', 'load'],
+    ['tel:0571-86001234', 'system'],
+    ['https://oa.quvex.test/file?operate=Download&id=1', 'download'],
+    ['javascript:alert(document.domain)', 'refuse'],
+    ['JaVaScRiPt:alert(1)', 'refuse'],
+    ['data:text/html,<script>alert(1)</script>', 'refuse'],
+    ['blob:http://localhost:8080/0b8a', 'refuse'],
+    ['file:///data/data/app/files/x.html', 'refuse'],
+    ['about:blank', 'refuse'],
+    ['/oa/notice?id=3', 'refuse'],
+    ['', 'refuse'],
+    ['http://', 'refuse'],
+  ])('%p → %s', (url, kind) => {
+    expect(decideFirstLoad(url, true).kind).toBe(kind);
   });
 });

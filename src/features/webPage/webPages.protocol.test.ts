@@ -45,13 +45,16 @@ describe('pages after the native sign-on', () => {
 describe('attachment downloads', () => {
   const folder = () => join(files.documentsDir(), 'download');
 
+  let expired: string[] = [];
   async function download(path: string) {
     const toasts: string[] = [];
     const overlay: boolean[] = [];
+    expired = [];
     await downloadAttachment(standIn.base('oa') + path, {
       files,
       toast: { show: ({ text }) => toasts.push(text) },
       setDownloading: (on) => overlay.push(on),
+      onSignOnExpired: () => expired.push(path),
     });
     expect(overlay).toEqual([true, false]);
     return toasts;
@@ -90,6 +93,36 @@ describe('attachment downloads', () => {
     expect(await download(path)).toEqual(['附件名称无效']);
     expect(await readdir(folder())).toEqual(['temp']);
     expect(files.opened.length).toBe(before);
+  });
+
+  it.each([
+    ['error-401', 401],
+    ['error-500', 500],
+  ])('keeps nothing of the %s reply and says its status', async (name, status) => {
+    const before = files.opened.length;
+    expect(await download(`/attachment?operate=Download&fileId=1&case=${name}`)).toEqual([
+      `附件下载失败（HTTP ${status}）`,
+    ]);
+    await expect(readdir(folder())).rejects.toThrow();
+    expect(files.opened.length).toBe(before);
+  });
+
+  it('keeps nothing when the sign-on has expired, and reports it for the recovery', async () => {
+    await standIn.control('/__control/expire-signon', { username: USER });
+    await standIn.control('/__control/expire-session', { role: 'oa' });
+    const before = files.opened.length;
+    expect(await download('/attachment?operate=Download&fileId=1001&case=utf8')).toEqual([]);
+    expect(expired).toHaveLength(1);
+    await expect(readdir(folder())).rejects.toThrow();
+    expect(files.opened.length).toBe(before);
+  });
+
+  it.each([
+    ['bidi-name', '通知fdp.exe.txt'],
+    ['long-name', '超长的附件名称'.repeat(15).slice(0, 83) + '.pdf'],
+  ])('saves the %s case under a plain name that fits', async (name, saved) => {
+    expect(await download(`/attachment?operate=Download&fileId=1&case=${name}`)).toEqual([]);
+    expect(await readdir(folder())).toEqual([saved]);
   });
 
   it('posts with the client user agent and the page cookies, and keeps only the latest attachment', async () => {
@@ -132,7 +165,7 @@ describe('sign-on recovery', () => {
         pageShown.push(shown);
         if (shown) shownAgain();
       },
-      later: (run, ms) => setTimeout(run, ms),
+      later: (run, ms) => void setTimeout(run, ms).unref(),
     };
     return { deps, toasts, active, pageShown, back };
   }

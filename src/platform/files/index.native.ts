@@ -64,7 +64,13 @@ export const files = {
       init.body ?? '',
     );
     const info = reply.info();
-    return { status: info.status, header: headerReader(info.headers) };
+    // Each request of the chain is recorded, the first included: the last one answered.
+    const redirects = Array.isArray(info.redirects) ? info.redirects : [];
+    return {
+      status: info.status,
+      url: redirects[redirects.length - 1] ?? url,
+      header: headerReader(info.headers),
+    };
   },
   open: openFile,
 } satisfies FilesSeam;

@@ -1,4 +1,4 @@
-import { mimeForFileName } from './mimeTypes';
+import { viewerType } from './viewerType';
 import type { DownloadResult, FilesSeam } from './types';
 
 // The browser preview keeps files in the Origin Private File System; paths are "/"-separated
@@ -88,12 +88,16 @@ export const files = {
       );
     }
     await writeStream(toPath, reply.body);
-    return { status: reply.status, header: (name) => reply.headers.get(name) };
+    return {
+      status: reply.status,
+      url: reply.url || url,
+      header: (name) => reply.headers.get(name),
+    };
   },
   async open(path) {
     const file = await (await fileAt(path)).getFile();
     const { name } = split(path);
-    const address = URL.createObjectURL(new Blob([file], { type: mimeForFileName(name) }));
+    const address = URL.createObjectURL(new Blob([file], { type: viewerType(name) }));
     setTimeout(() => URL.revokeObjectURL(address), BLOB_LIFETIME_MS);
     if (window.open(address, '_blank')) return;
     // A blocked pop-up: hand the file to the browser's own download instead.

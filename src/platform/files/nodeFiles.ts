@@ -75,7 +75,11 @@ export function createNodeFiles(options: NodeFilesOptions): NodeFiles {
       const reply = await options.fetch(url, init);
       await mkdir(dirname(toPath), { recursive: true });
       await writeBody(reply.body, toPath);
-      return { status: reply.status, header: (name) => reply.headers.get(name) };
+      return {
+        status: reply.status,
+        url: reply.url || url,
+        header: (name) => reply.headers.get(name),
+      };
     },
     async open(path) {
       if (openFailure) throw openFailure;

@@ -1,5 +1,7 @@
 export interface DownloadResult {
   status: number;
+  /** The address of the final reply, after redirects. */
+  url: string;
   /** Reply header by case-insensitive name, or null. */
   header(name: string): string | null;
 }

@@ -1,16 +1,21 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import RNWebView from 'react-native-webview';
 
+import { hostsOf, onHosts } from './pageHosts';
 import type { WebViewComponent, WebViewProps } from './types';
 
 const ORIGINS = ['*'];
 
 function NativeWebView(props: WebViewProps) {
-  const { ref, url, userAgent, style } = props;
+  const { ref, url, userAgent, style, pageOrigins } = props;
   const inner = useRef<RNWebView>(null);
   // The first address is loaded once; later loads are the page's own or come from onOpenWindow.
   const [source, setSource] = useState(() => ({ uri: url }));
   const firstLoadEnded = useRef(false);
+  const collegeHosts = useMemo(() => hostsOf(pageOrigins), [pageOrigins]);
+  // Once the app holds the location permission, Android's web view grants every page that
+  // asks: only the college's own pages get the position (iOS asks the user per site anyway).
+  const [positionAllowed, setPositionAllowed] = useState(() => onHosts(url, collegeHosts));
 
   useImperativeHandle(ref, () => ({
     goBack: () => inner.current?.goBack(),
@@ -26,29 +31,39 @@ function NativeWebView(props: WebViewProps) {
       userAgent={userAgent}
       sharedCookiesEnabled
       thirdPartyCookiesEnabled
-      geolocationEnabled
+      geolocationEnabled={positionAllowed}
       javaScriptEnabled
       originWhitelist={ORIGINS}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       // Android asks here with a 250 ms deadline: answer from the pure decision at once.
-      onShouldStartLoadWithRequest={(request) => props.onShouldStartLoad(request.url)}
+      onShouldStartLoadWithRequest={(request) => {
+        const load = props.onShouldStartLoad(request.url, {
+          isTopFrame: request.isTopFrame,
+          userGesture: request.navigationType === 'click',
+        });
+        if (load && request.isTopFrame) setPositionAllowed(onHosts(request.url, collegeHosts));
+        return load;
+      }}
       // Multiple windows stay supported (turning them off lets iframes escape); a new window is
       // loaded in this web view instead, after the same decision as any navigation.
       onOpenWindow={({ nativeEvent }) => {
-        if (props.onShouldStartLoad(nativeEvent.targetUrl))
+        if (
+          props.onShouldStartLoad(nativeEvent.targetUrl, { isTopFrame: true, userGesture: false })
+        )
           setSource({ uri: nativeEvent.targetUrl });
       }}
-      onNavigationStateChange={(state) =>
+      onNavigationStateChange={(state) => {
+        setPositionAllowed(onHosts(state.url, collegeHosts));
         props.onNavigationStateChange({
           url: state.url,
           title: state.title,
           loading: state.loading,
           canGoBack: state.canGoBack,
           canGoForward: state.canGoForward,
-        })
-      }
+        });
+      }}
       onLoadEnd={() => {
         if (firstLoadEnded.current) return;
         firstLoadEnded.current = true;
@@ -61,6 +76,7 @@ function NativeWebView(props: WebViewProps) {
           description: nativeEvent.description,
         })
       }
+      // iOS raises it through the library; Android through patches/react-native-webview+13.16.1.patch.
       onFileDownload={({ nativeEvent }) => props.onFileDownload(nativeEvent.downloadUrl)}
     />
   );

@@ -1,121 +1,210 @@
+import { notifyBrowserBack } from './historyGuard';
 import type { WebNavigationState, WebViewHandle, WebViewProps } from './types';
 
-// The browser preview's web view is a same-origin <iframe>. Every navigation of its document
-// is offered to the decision through the Navigation API before any request leaves; new-window
-// links and window.open load in the same frame instead. Each document is a new window, so all
-// of it is attached again on every load.
+// The browser preview's web view is a sandboxed <iframe> whose pages come from the college's
+// own origin, never the app's: no page script can reach the app's window, storage or keys.
+// The gateway puts a small bridge script into each college page it serves there; the bridge
+// asks before every navigation and reports every page by postMessage, and only messages from
+// this frame's window and from the college's origins are believed. The sandbox has no pop-ups,
+// no top navigation and no downloads, so a page without the bridge can open nothing either.
 
 export type FrameHandlers = Pick<
   WebViewProps,
-  'onShouldStartLoad' | 'onNavigationStateChange' | 'onFirstLoadEnd'
+  | 'onShouldStartLoad'
+  | 'onNavigationStateChange'
+  | 'onFirstLoadEnd'
+  | 'onFileDownload'
+  | 'pageOrigins'
 >;
 
-/** A frame's window carries its own DOM constructors (for `instanceof` on its nodes). */
-type FrameWindow = Window & typeof globalThis;
+/** Scripts, forms and dialogs; no allow-popups, allow-top-navigation or allow-downloads. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-modals';
 
-/** The frame's window when its document can be reached (same origin), else null. */
-function reachable(frame: HTMLIFrameElement): FrameWindow | null {
-  const win = frame.contentWindow;
-  if (!win) return null;
+/** How long a new document gets to speak the bridge before it counts as a foreign page. */
+const BRIDGE_WAIT_MS = 300;
+
+/**
+ * Whether the frame may show an address: a web page (http or https) on an origin other than
+ * the app's own, so that nothing shown in it runs as the app.
+ */
+export function frameMayLoad(url: string, appOrigin: string): boolean {
+  let parsed: URL;
   try {
-    void win.document.title;
-    return win as FrameWindow;
+    parsed = new URL(url);
   } catch {
-    return null;
+    return false;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return false;
+  return parsed.origin !== appOrigin;
+}
+
+type BridgeMessage =
+  | { type: 'ask'; id: number; url: string }
+  | {
+      type: 'state';
+      url: string;
+      title: string;
+      loading: boolean;
+      canGoBack: boolean;
+      canGoForward: boolean;
+    }
+  | { type: 'browserBack' }
+  | { type: 'download'; url: string };
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
+
+/** A bridge message in its exact shape, or null: anything else from a page is ignored. */
+export function parseBridgeMessage(data: unknown): BridgeMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const m = data as Record<string, unknown>;
+  if (m.quvexBridge !== 1) return null;
+  switch (m.type) {
+    case 'ask':
+      return typeof m.id === 'number' && isText(m.url)
+        ? { type: 'ask', id: m.id, url: m.url }
+        : null;
+    case 'state':
+      return isText(m.url) &&
+        isText(m.title) &&
+        isFlag(m.loading) &&
+        isFlag(m.canGoBack) &&
+        isFlag(m.canGoForward)
+        ? {
+            type: 'state',
+            url: m.url,
+            title: m.title,
+            loading: m.loading,
+            canGoBack: m.canGoBack,
+            canGoForward: m.canGoForward,
+          }
+        : null;
+    case 'browserBack':
+      return { type: 'browserBack' };
+    case 'download':
+      return isText(m.url) ? { type: 'download', url: m.url } : null;
+    default:
+      return null;
   }
 }
 
-function stateOf(win: Window | null, fallbackUrl: string, loading: boolean): WebNavigationState {
-  if (!win) return { url: fallbackUrl, title: '', loading, canGoBack: false, canGoForward: false };
-  return {
-    url: win.location.href,
-    title: win.document.title,
-    loading,
-    canGoBack: win.navigation?.canGoBack ?? false,
-    canGoForward: win.navigation?.canGoForward ?? false,
-  };
-}
-
-const NEW_WINDOW_TARGETS = new Set(['_blank']);
-
-function attachDocument(
-  win: FrameWindow,
-  handlers: () => FrameHandlers,
-  report: (loading: boolean) => void,
-) {
-  const onNavigate = (event: NavigateEvent) => {
-    // History steps and reloads revisit pages the decision already let in; same-document
-    // changes (fragments, pushState) load nothing, as on the phone.
-    if (!event.cancelable || event.destination.sameDocument) return;
-    if (event.navigationType === 'traverse' || event.navigationType === 'reload') return;
-    if (handlers().onShouldStartLoad(event.destination.url)) report(true);
-    else event.preventDefault();
-  };
-  const onEntryChange = () => report(false);
-  const onClick = (event: MouseEvent) => {
-    const target = event.target instanceof win.Element ? event.target : null;
-    const link = target?.closest('a[href]');
-    if (!(link instanceof win.HTMLAnchorElement)) return;
-    if (!NEW_WINDOW_TARGETS.has(link.target.toLowerCase())) return;
-    event.preventDefault();
-    win.location.assign(link.href);
-  };
-  const nativeOpen = win.open;
-  win.open = (address?: string | URL) => {
-    if (address !== undefined && String(address) !== '') {
-      win.location.assign(new URL(String(address), win.location.href).href);
+/** Origins (scheme, host, port) of the given base addresses. */
+export function originsOf(addresses: readonly string[]): Set<string> {
+  const origins = new Set<string>();
+  for (const address of addresses) {
+    try {
+      origins.add(new URL(address).origin);
+    } catch {
+      // not an address: no origin to trust
     }
-    return null;
-  };
-  win.navigation?.addEventListener('navigate', onNavigate);
-  win.navigation?.addEventListener('currententrychange', onEntryChange);
-  win.document.addEventListener('click', onClick, true);
-  return () => {
-    win.navigation?.removeEventListener('navigate', onNavigate);
-    win.navigation?.removeEventListener('currententrychange', onEntryChange);
-    win.document.removeEventListener('click', onClick, true);
-    win.open = nativeOpen;
-  };
+  }
+  return origins;
 }
 
-/** Loads `url` into the frame and reports its pages; returns the detach function. */
+/** Loads `url` into the frame and follows its pages; returns the detach function. */
 export function attachFrame(
   frame: HTMLIFrameElement,
   url: string,
   handlers: () => FrameHandlers,
 ): () => void {
-  let detach: (() => void) | undefined;
+  const appOrigin = window.location.origin;
+  const trusted = originsOf(handlers().pageOrigins);
   let firstLoadEnded = false;
-  const report = (loading: boolean) =>
-    handlers().onNavigationStateChange(stateOf(reachable(frame), url, loading));
+  let loads = 0;
+  // A download leaves a step behind in the frame's history that only repeats it.
+  let hideForward = false;
+  let foreignTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const report = (state: WebNavigationState) => {
+    handlers().onNavigationStateChange(hideForward ? { ...state, canGoForward: false } : state);
+  };
+
+  const onMessage = (event: MessageEvent) => {
+    if (event.source !== frame.contentWindow || !trusted.has(event.origin)) return;
+    const message = parseBridgeMessage(event.data);
+    if (!message) return;
+    switch (message.type) {
+      case 'ask': {
+        // The decision may hand the address to the system or download it; the frame itself
+        // shows only web pages off the app's origin.
+        const allow =
+          handlers().onShouldStartLoad(message.url) && frameMayLoad(message.url, appOrigin);
+        if (allow) hideForward = false;
+        frame.contentWindow?.postMessage(
+          { quvexBridge: 1, type: 'answer', id: message.id, allow },
+          { targetOrigin: event.origin },
+        );
+        return;
+      }
+      case 'state':
+        clearTimeout(foreignTimer);
+        report({
+          url: message.url,
+          title: message.title,
+          loading: message.loading,
+          canGoBack: message.canGoBack,
+          canGoForward: message.canGoForward,
+        });
+        return;
+      case 'browserBack':
+        notifyBrowserBack();
+        return;
+      case 'download':
+        if (!/^https?:/i.test(message.url)) return;
+        hideForward = true;
+        handlers().onFileDownload(message.url);
+        return;
+    }
+  };
 
   const onLoad = () => {
-    detach?.();
-    const win = reachable(frame);
-    detach = win ? attachDocument(win, handlers, report) : undefined;
-    report(false);
+    loads += 1;
     if (!firstLoadEnded) {
       firstLoadEnded = true;
       handlers().onFirstLoadEnd?.();
     }
+    // A page without the bridge (another site) tells nothing: what is known is that it loaded.
+    clearTimeout(foreignTimer);
+    foreignTimer = setTimeout(() => {
+      report({ url: '', title: '', loading: false, canGoBack: loads > 1, canGoForward: false });
+    }, BRIDGE_WAIT_MS);
   };
+
+  window.addEventListener('message', onMessage);
   frame.addEventListener('load', onLoad);
-  frame.src = url;
+  frame.setAttribute('sandbox', FRAME_SANDBOX);
+  // Pages may ask for the position only on the college's own origins.
+  frame.setAttribute(
+    'allow',
+    trusted.size ? `geolocation ${[...trusted].join(' ')}` : "geolocation 'none'",
+  );
+  frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+  if (frameMayLoad(url, appOrigin)) {
+    frame.src = url;
+  } else {
+    firstLoadEnded = true;
+    handlers().onFirstLoadEnd?.();
+  }
   return () => {
+    clearTimeout(foreignTimer);
+    window.removeEventListener('message', onMessage);
     frame.removeEventListener('load', onLoad);
-    detach?.();
   };
 }
 
-/** History operations on the frame's own session history. */
+/**
+ * History steps walk the session history the frame's pages added (the arrows are enabled only
+ * where the frame has a page to step to); a reload is asked of the bridge.
+ */
 export function frameHandle(frame: () => HTMLIFrameElement | null): WebViewHandle {
-  const win = () => {
-    const element = frame();
-    return element ? reachable(element) : null;
-  };
   return {
-    goBack: () => win()?.history.back(),
-    goForward: () => win()?.history.forward(),
-    reload: () => win()?.location.reload(),
+    goBack: () => window.history.back(),
+    goForward: () => window.history.forward(),
+    reload: () => {
+      const target = frame()?.contentWindow;
+      if (!target) return;
+      // A command carries nothing secret, and the frame's page may have changed origin.
+      target.postMessage({ quvexBridge: 1, type: 'command', command: 'reload' }, '*');
+    },
   };
 }

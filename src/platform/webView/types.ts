@@ -22,20 +22,47 @@ export interface WebViewHandle {
   reload(): void;
 }
 
+/** What the web view knows about a navigation besides its address. */
+export interface WebNavigationRequest {
+  /** False for a frame inside the page (reported on iOS; Android reports the page only). */
+  isTopFrame: boolean;
+  /** The user activated a link (iOS "click"); false where the platform cannot tell. */
+  userGesture: boolean;
+}
+
 export interface WebViewProps {
   ref?: Ref<WebViewHandle>;
+  /** Loaded when the web view is created; the screen decides on it first, as on every load. */
   url: string;
   userAgent: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Base addresses of the college's systems (from the settings): only their pages get the
+   * device position, and in the preview only their frames are believed.
+   */
+  pageOrigins: readonly string[];
   /** Asked before each navigation of the page (not for the first load); false refuses it. */
-  onShouldStartLoad(url: string): boolean;
+  onShouldStartLoad(url: string, request?: WebNavigationRequest): boolean;
   /** Every change of the page, and each finished load. */
   onNavigationStateChange(state: WebNavigationState): void;
   onLoadError(error: WebLoadError): void;
-  /** A download the web view itself recognised (Android). */
+  /**
+   * A download the web view recognised by itself (a reply it would not show). iOS raises it
+   * through the library; Android through our patch of it (patches/), which takes downloads
+   * away from the system's download manager; the preview from the gateway's frame pages.
+   */
   onFileDownload(url: string): void;
   /** The first page has finished loading (hides the loading indicator). */
   onFirstLoadEnd?(): void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;
+
+export interface WebViewSeam {
+  WebView: WebViewComponent;
+  /**
+   * The platform's own back action outside the hardware key (the preview's browser Back),
+   * while the screen is mounted; the hardware key itself goes through BackHandler.
+   */
+  useHistoryBack(onBack: () => void): void;
+}

@@ -1,7 +1,14 @@
 import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { WebNavigationState, WebViewComponent, WebViewHandle, WebViewProps } from './types';
+import type {
+  WebNavigationRequest,
+  WebNavigationState,
+  WebViewComponent,
+  WebViewHandle,
+  WebViewProps,
+  WebViewSeam,
+} from './types';
 
 // Node/jest double: records what each mounted web view loads and does, and lets tests play
 // the page's part (navigations, loads, errors, downloads) through `webViewDouble`.
@@ -21,17 +28,20 @@ export interface MountedWebView {
   readonly refused: string[];
   mounted: boolean;
   /** The page follows a link: asks the decision; when allowed, loads it as a new history entry. */
-  navigate(url: string, title?: string): boolean;
+  navigate(url: string, title?: string, request?: WebNavigationRequest): boolean;
   /** Reports the state of the current entry (e.g. the first load finishing). */
   finishLoad(title?: string): void;
   /** Reports a state as given. */
   emit(state: Partial<WebNavigationState>): void;
   loadError(url: string, description?: string): void;
+  /** The page's own history step, as the header arrow makes it. */
+  goBack(): void;
   fileDownload(url: string): void;
   current(): Entry;
 }
 
 const mountedViews: MountedWebView[] = [];
+const historyBackHandlers = new Set<() => void>();
 
 export const webViewDouble = {
   /** Every web view created since the last reset, oldest first. */
@@ -46,6 +56,10 @@ export const webViewDouble = {
   },
   reset(): void {
     mountedViews.length = 0;
+  },
+  /** The platform's own back action (the preview's browser Back) while a screen listens. */
+  historyBack(): void {
+    for (const handler of [...historyBackHandlers]) handler();
   },
 };
 
@@ -78,8 +92,8 @@ function createMounted(
     calls: [],
     refused: [],
     mounted: true,
-    navigate(url, title = '') {
-      if (!props.current.onShouldStartLoad(url)) {
+    navigate(url, title = '', request = { isTopFrame: true, userGesture: true }) {
+      if (!props.current.onShouldStartLoad(url, request)) {
         view.refused.push(url);
         return false;
       }
@@ -146,3 +160,19 @@ function WebViewDouble(props: WebViewProps) {
 }
 
 export const WebView = WebViewDouble satisfies WebViewComponent;
+
+function useHistoryBackDouble(onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    const handler = () => latest.current();
+    historyBackHandlers.add(handler);
+    return () => {
+      historyBackHandlers.delete(handler);
+    };
+  }, []);
+}
+
+export const useHistoryBack = useHistoryBackDouble satisfies WebViewSeam['useHistoryBack'];
