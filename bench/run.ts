@@ -1,6 +1,7 @@
 // Benchmarks, each printed as a ratio against a baseline measured in the same process, so the
 // figures compare across machines. Run with `npm run bench`.
 import { runContactsBench } from './contacts';
+import { runToolsBench } from './tools';
 import { findTip } from '../src/features/signon/findTip';
 import { scrapeLoginForm } from '../src/features/signon/scrapeLoginForm';
 import { filterByKeyword, listEntries } from '../src/features/workflow/listEntries';
@@ -97,6 +98,7 @@ report(
 );
 
 runContactsBench();
+runToolsBench();
 
 // Last: the preview's start and sign-on in Chromium, whose ratios end the output.
 void import('./startSpeed').then(async ({ startSpeed }) => {

@@ -29,26 +29,30 @@ const texts: [string, (size: number) => string][] = [
 ];
 
 const LIMIT = 2.2;
-let failed = false;
-console.log(`\nScanner link rule, 1 MB against 2 MB (limit ${LIMIT}×):`);
-for (const [name, make] of texts) {
-  const one = flat(make(MB));
-  const two = flat(make(2 * MB));
-  // Single calls taken in turns and compared by their medians, so that the load of the
-  // machine at one moment weighs on both sizes alike.
-  const smalls: number[] = [];
-  const larges: number[] = [];
-  for (let round = 0; round < 5; round++) isWebLink(one) && isWebLink(two);
-  for (let round = 0; round < 80; round++) {
-    smalls.push(timeOnce(() => isWebLink(one)));
-    larges.push(timeOnce(() => isWebLink(two)));
+
+/** Prints the figures; a growth past the limit sets the exit code. */
+export function runToolsBench(): void {
+  let failed = false;
+  console.log(`\nScanner link rule, 1 MB against 2 MB (limit ${LIMIT}×):`);
+  for (const [name, make] of texts) {
+    const one = flat(make(MB));
+    const two = flat(make(2 * MB));
+    // Single calls taken in turns and compared by their medians, so that the load of the
+    // machine at one moment weighs on both sizes alike.
+    const smalls: number[] = [];
+    const larges: number[] = [];
+    for (let round = 0; round < 5; round++) isWebLink(one) && isWebLink(two);
+    for (let round = 0; round < 80; round++) {
+      smalls.push(timeOnce(() => isWebLink(one)));
+      larges.push(timeOnce(() => isWebLink(two)));
+    }
+    const small = median(smalls);
+    const large = median(larges);
+    const ratio = large / small;
+    if (ratio > LIMIT) failed = true;
+    console.log(
+      `${name.padEnd(34)} ${small.toFixed(3).padStart(8)} ms  ${large.toFixed(3).padStart(8)} ms  ${ratio.toFixed(2)}× ${ratio > LIMIT ? 'TOO SLOW' : 'ok'}`,
+    );
   }
-  const small = median(smalls);
-  const large = median(larges);
-  const ratio = large / small;
-  if (ratio > LIMIT) failed = true;
-  console.log(
-    `${name.padEnd(34)} ${small.toFixed(3).padStart(8)} ms  ${large.toFixed(3).padStart(8)} ms  ${ratio.toFixed(2)}× ${ratio > LIMIT ? 'TOO SLOW' : 'ok'}`,
-  );
+  if (failed) process.exitCode = 1;
 }
-if (failed) process.exitCode = 1;
