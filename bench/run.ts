@@ -1,10 +1,10 @@
 // Benchmarks, each printed as a ratio against a baseline measured in the same process, so the
 // figures compare across machines. Run with `npm run bench`.
 import { runContactsBench } from './contacts';
-import { runToolsBench } from './tools';
 import { findTip } from '../src/features/signon/findTip';
 import { scrapeLoginForm } from '../src/features/signon/scrapeLoginForm';
 import { filterByKeyword, listEntries } from '../src/features/workflow/listEntries';
+import { runHomeBench } from './home';
 
 function timeIt(run: () => unknown, minMs = 300): number {
   let rounds = 0;
@@ -98,7 +98,8 @@ report(
 );
 
 runContactsBench();
-runToolsBench();
+
+runHomeBench();
 
 // Last: the preview's start and sign-on in Chromium, whose ratios end the output.
 void import('./startSpeed').then(async ({ startSpeed }) => {
