@@ -72,7 +72,20 @@ export default withAppDelegate(
       },
       // Packages are published per installed version.
       runtimeVersion: { policy: 'appVersion' },
-      plugins: [['expo-splash-screen', { backgroundColor: '#ffffff' }], 'expo-secure-store'],
+      plugins: [
+        ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+        'expo-secure-store',
+        // The scanner's camera (no sound is recorded), the meeting sign-in's position and map.
+        [
+          'expo-camera',
+          {
+            cameraPermission: '允许“Quvex办事大厅”使用相机扫描二维码',
+            recordAudioAndroid: false,
+          },
+        ],
+        ['expo-location', { locationWhenInUsePermission: '会议签到需要获取您当前的位置' }],
+        '@maplibre/maplibre-react-native',
+      ],
     },
     (activity) => {
       activity.modResults.contents = askForComponentInActivity(
