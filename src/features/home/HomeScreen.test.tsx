@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { createStore } from 'jotai';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { standInForThisFile } from '../../../jest/standin';
+import { fontSizeScaleAtom } from '../../core/authInfo';
 import { onLogLine } from '../../core/log';
 import { settings } from '../../core/settings';
 import { pushDouble } from '../../platform/push/pushDouble';
@@ -129,7 +131,7 @@ describe('where a tap leads', () => {
   ])('%s opens its page', async (label, target) => {
     await showHome();
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
-    expect(await opened(screen.findByTestId)).toEqual(target);
+    expect(await opened()).toEqual(target);
   });
 
   it.each([
@@ -150,14 +152,14 @@ describe('where a tap leads', () => {
   ])('我的请假 for %s', async (_name, authInfo, target) => {
     await showHome(authInfo);
     fireEvent.press(screen.getByRole('button', { name: '我的请假' }));
-    expect(await opened(screen.findByTestId)).toEqual(target);
+    expect(await opened()).toEqual(target);
     expect(settings.home.leave).toMatch(/\/UIProcessor\?Table=V_RS_QJSQ&Token=/);
   });
 
   it('a shortcut opens its system signed on, under its own title', async () => {
     await showHome(STAFF);
     fireEvent.press(screen.getByRole('button', { name: '移动政务' }));
-    expect(await opened(screen.findByTestId)).toEqual({
+    expect(await opened()).toEqual({
       name: 'WebViewScreen',
       params: {
         title: '移动政务',
@@ -186,7 +188,7 @@ describe('where a tap leads', () => {
     fireEvent.press(screen.getByRole('button', { name: '恶意新闻 2026-12-02' }));
     expect(screen.queryByTestId('opened')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '正常新闻 2026-12-01' }));
-    expect(await opened(screen.findByTestId)).toEqual({
+    expect(await opened()).toEqual({
       name: 'WebViewScreen',
       params: {
         title: '正常新闻',
@@ -195,6 +197,28 @@ describe('where a tap leads', () => {
         canGoForward: false,
       },
     });
+  });
+});
+
+describe('font scale', () => {
+  it('the largest scale cuts titles at 47, and makes the rows and the block taller', async () => {
+    await standIn.control('/__control/feed', {
+      feed: 'news',
+      reply: { dataList: [{ title: '学'.repeat(80), url: 'http://x.test/1', fbsj: '2026-12-01' }] },
+    });
+    const store = createStore();
+    store.set(fontSizeScaleAtom, 1.6);
+    await showHome(STUDENT, store);
+    const title = screen.getByText('学'.repeat(24) + '...');
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBeCloseTo(rfpxVal(13, 1.6), 5);
+    const row = screen.getByRole('button', { name: /2026-12-01$/ });
+    expect(StyleSheet.flatten(row.props.style).height).toBeCloseTo(rfpxVal(48, 1.6), 5);
+    const label = screen.getByText('待办事项');
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo(rfpxVal(13, 1.6), 5);
+
+    // A change of scale shows at once.
+    act(() => store.set(fontSizeScaleAtom, 1));
+    expect(screen.getByText('学'.repeat(38) + '...')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
@@ -55,7 +56,7 @@ export function renderHome(authInfo: Partial<AuthInfo> = STUDENT, store = create
 }
 
 /** Where the last tap led: the route double's name and parameters. */
-export async function opened(find: (id: string) => Promise<{ props: { children: unknown } }>) {
-  const node = await find('opened');
+export async function opened() {
+  const node = await screen.findByTestId('opened');
   return JSON.parse(String(node.props.children)) as { name: string; params: unknown };
 }
