@@ -85,6 +85,8 @@ export default withAppDelegate(
         ],
         ['expo-location', { locationWhenInUsePermission: '会议签到需要获取您当前的位置' }],
         '@maplibre/maplibre-react-native',
+        // Pushes arrive on the channel the push seam creates, tinted in the college red.
+        ['expo-notifications', { color: '#bb1d21', defaultChannel: 'default' }],
       ],
     },
     (activity) => {
