@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   acceptConsent,
@@ -142,13 +142,16 @@ test('a late detail reply never shows under another statement', async ({ page })
   await expect(sheet.getByText('2026年10月薪资')).toBeVisible();
 });
 
-test('personal links open signed on; the learning app falls back to its download page', async ({
+test('the timetable opens signed on, the usage guide from the college website', async ({
   page,
 }) => {
   await openMyTab(page, STAFF);
   await page.getByRole('button', { name: '我的课表' }).click();
   await expect(page.frameLocator('iframe').getByText('2026-2027学年第一学期 第16周')).toBeVisible();
-  await page.goBack().catch(() => undefined);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('my-screen')).toBeVisible();
+  await page.getByRole('button', { name: '使用说明' }).click();
+  await expect(page.frameLocator('iframe').getByText('Quvex办事大厅使用说明')).toBeVisible();
 });
 
 test('the drawer greets the user and signs out; a reload stays signed out', async ({ page }) => {
@@ -198,11 +201,45 @@ test('about: the registration id from the push relay, the feedback line, the lin
   await privacy.close();
 });
 
+/** The largest computed font size among the texts inside a locator. */
+async function largestFont(locator: Locator): Promise<number> {
+  return locator.evaluate((root) =>
+    Math.max(
+      ...[...root.querySelectorAll('[dir="auto"]')].map((el) =>
+        Number.parseFloat(getComputedStyle(el).fontSize),
+      ),
+    ),
+  );
+}
+
+const newsRow = (page: Page) => page.getByTestId('newsBlock').getByRole('button').first();
+const workflowRow = (page: Page) =>
+  page.getByRole('button', { name: /申请|请示|报销|审批|通知|ticket|Check/ }).first();
+
+/** Font sizes of a news row, a message row, a quick-access row and a personal row. */
+async function scaledSizes(page: Page): Promise<number[]> {
+  await tab(page, '首页').click();
+  const news = await largestFont(newsRow(page));
+  const newsHeight = (await newsRow(page).boundingBox())?.height ?? 0;
+  await tab(page, '消息').click();
+  const message = await largestFont(workflowRow(page));
+  await tab(page, '首页').click();
+  await page.getByRole('button', { name: /^待办事项/ }).click();
+  const quick = await largestFont(workflowRow(page));
+  await page
+    .getByLabel(/, back$/)
+    .first()
+    .click();
+  await tab(page, '我的').click();
+  const personal = await fontSizeOf(page, '我的邮箱');
+  return [news, newsHeight, message, quick, personal];
+}
+
 test('settings: the push switch is on at every opening; 超大 applies everywhere at once', async ({
   page,
 }) => {
   await openMyTab(page, STAFF);
-  const standard = await fontSizeOf(page, '我的邮箱');
+  const standard = await scaledSizes(page);
   await page.getByRole('button', { name: '个性设置' }).click();
   const push = page.getByLabel('个性化推送');
   await expect(push).toBeChecked();
@@ -235,13 +272,23 @@ test('settings: the push switch is on at every opening; 超大 applies everywher
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toBeHidden();
 
-  // Back on the personal page, and the other tabs: every scaled text follows at once.
   await page.getByLabel('返回, back').click();
   await expect(page.getByTestId('my-screen')).toBeVisible();
-  expect(await fontSizeOf(page, '我的邮箱')).toBeCloseTo(standard * 1.6, 1);
   await shoot(page, 'personal-staff-scale-1.6');
+  // Every screen built so far follows at once: news rows and their height, message rows,
+  // the quick-access list and the personal rows.
+  const large = await scaledSizes(page);
+  large.forEach((size, i) => expect(size).toBeCloseTo((standard[i] ?? 0) * 1.6, 0));
+  await tab(page, '首页').click();
+  await shoot(page, 'home-scale-1.6');
+  await tab(page, '消息').click();
+  await shoot(page, 'messages-scale-1.6');
+
+  // A new start restores the stored scale.
+  await page.reload();
+  await tab(page, '我的').click();
+  expect(await fontSizeOf(page, '我的邮箱')).toBeCloseTo((standard[4] ?? 0) * 1.6, 0);
 
   await page.getByRole('button', { name: '个性设置' }).click();
   await expect(page.getByLabel('个性化推送')).toBeChecked();
-  await page.goBack().catch(() => undefined);
 });

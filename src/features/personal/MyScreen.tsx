@@ -109,11 +109,22 @@ export function MyScreen() {
       testID="my-screen"
     >
       <ScreenStatusBar style="light" translucent backgroundColor="transparent" />
-      <View style={[styles.header, { paddingTop: insets.top + rpx(28) }]} onLayout={onHeaderLayout}>
+      <View style={[styles.header, { paddingTop: insets.top + rpx(6) }]} onLayout={onHeaderLayout}>
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {headerSize.width > 0 && (
             <HeaderBackground width={headerSize.width} height={headerSize.height} />
           )}
+        </View>
+        {/* The scan button has a row of its own, so the profile lines keep the full width. */}
+        <View style={styles.topRow}>
+          <PressableButton
+            accessibilityLabel="扫一扫"
+            hitSlop={rpx(10)}
+            onPress={() => navigation.navigate('QrcodeScannerScreen')}
+            style={styles.scan}
+          >
+            <ScanGlyph size={rpx(24)} color={colors.onBrand} />
+          </PressableButton>
         </View>
         <View style={styles.profile}>
           <Avatar username={auth.username} size={rpx(60)} accessibilityLabel="个人头像" />
@@ -159,14 +170,6 @@ export function MyScreen() {
               </View>
             </View>
           </View>
-          <PressableButton
-            accessibilityLabel="扫一扫"
-            hitSlop={rpx(10)}
-            onPress={() => navigation.navigate('QrcodeScannerScreen')}
-            style={styles.scan}
-          >
-            <ScanGlyph size={rpx(24)} color={colors.onBrand} />
-          </PressableButton>
         </View>
       </View>
 
@@ -211,9 +214,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surfaceMuted },
   header: { paddingHorizontal: rpx(20), paddingBottom: rpx(56), overflow: 'hidden' },
   profile: { flexDirection: 'row', alignItems: 'center' },
-  profileText: { flex: 1, marginLeft: rpx(12), marginRight: rpx(6) },
+  profileText: { flex: 1, marginLeft: rpx(12) },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: colors.onBrand, fontWeight: 'bold', flexShrink: 1 },
+  // The name gives way to the badge only when it is very long.
+  name: { color: colors.onBrand, fontWeight: 'bold', flexShrink: 0, maxWidth: '70%' },
   badge: {
     marginLeft: rpx(8),
     paddingHorizontal: rpx(8),
@@ -227,7 +231,8 @@ const styles = StyleSheet.create({
   dateGroup: { flexDirection: 'row', alignItems: 'center' },
   detail: { color: colors.brandTint },
   separator: { color: colors.brandTint, marginHorizontal: rpx(6) },
-  scan: { padding: rpx(4) },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  scan: { padding: rpx(6) },
   card: {
     marginHorizontal: rpx(12),
     marginTop: rpx(12),
