@@ -87,6 +87,8 @@ export default withAppDelegate(
         '@maplibre/maplibre-react-native',
         // Pushes arrive on the channel the push seam creates, tinted in the college red.
         ['expo-notifications', { color: '#bb1d21', defaultChannel: 'default' }],
+        // Plain HTTP only to the settings' hosts (Android network security config, iOS ATS).
+        './plugins/withCollegeCleartext.js',
       ],
     },
     (activity) => {

@@ -1,0 +1,15 @@
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+declare const withCollegeCleartext: ConfigPlugin<{ env?: NodeJS.ProcessEnv } | void> & {
+  collegeHosts(settings: { servers?: Record<string, string> }): string[];
+  networkSecurityConfig(hosts: readonly string[]): string;
+  applyToManifest<M extends { manifest: { application?: { $?: Record<string, string> }[] } }>(
+    manifest: M,
+  ): M;
+  applyToInfoPlist<P extends { NSAppTransportSecurity?: Record<string, unknown> }>(
+    plist: P,
+    hosts: readonly string[],
+  ): P & { NSAppTransportSecurity: Record<string, unknown> };
+};
+
+export = withCollegeCleartext;
