@@ -89,6 +89,8 @@ export default withAppDelegate(
         ['expo-notifications', { color: '#bb1d21', defaultChannel: 'default' }],
         // Plain HTTP only to the settings' hosts (Android network security config, iOS ATS).
         './plugins/withCollegeCleartext.js',
+        // The learning app's scheme declared, so that the system may say whether it is installed.
+        './plugins/withLearningAppQuery.js',
       ],
     },
     (activity) => {
