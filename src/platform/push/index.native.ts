@@ -5,6 +5,7 @@ import type { PushMessage, PushSeam, PushSubscription } from './types';
 const CHANNEL_ID = 'default';
 
 let started: Promise<unknown> | undefined;
+let token: Promise<string> | undefined;
 
 // The channel must exist before Android 13 asks for the permission; elsewhere it is a no-op.
 function start(): Promise<unknown> {
@@ -17,6 +18,10 @@ function start(): Promise<unknown> {
         shouldPlaySound: true,
         shouldSetBadge: false,
       }),
+    });
+    // A token the service rotates replaces the one kept, for the next registration.
+    Notifications.addPushTokenListener((next) => {
+      if (typeof next.data === 'string' && next.data) token = Promise.resolve(next.data);
     });
     await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
       name: '消息通知',
@@ -31,6 +36,22 @@ async function allowed(): Promise<boolean> {
   if (current.granted) return true;
   if (!current.canAskAgain) return false;
   return (await Notifications.requestPermissionsAsync()).granted;
+}
+
+// One permission request and one token request however many ask at once; a failure is
+// forgotten, so that the next ask tries again.
+function deviceToken(): Promise<string> {
+  token ??= (async () => {
+    await start();
+    if (!(await allowed())) return '';
+    const reply = await Notifications.getDevicePushTokenAsync();
+    return typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
+  })().catch(() => '');
+  const current = token;
+  void current.then((id) => {
+    if (!id && token === current) token = undefined;
+  });
+  return current;
 }
 
 function messageOf(notification: Notifications.Notification): PushMessage {
@@ -54,13 +75,9 @@ export const push = {
   // The device's own push token (FCM on Android, APNs on iOS) is the registration id the
   // college's push service addresses. No permission or no token: the callback is not called.
   getRegistrationId(callback) {
-    void (async () => {
-      await start();
-      if (!(await allowed())) return;
-      const token = await Notifications.getDevicePushTokenAsync();
-      const id = typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
+    void deviceToken().then((id) => {
       if (id) callback(id);
-    })().catch(() => undefined);
+    });
   },
   addReceivedListener: (callback): PushSubscription =>
     Notifications.addNotificationReceivedListener((n) => callback(messageOf(n))),
