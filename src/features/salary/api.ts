@@ -16,6 +16,11 @@ export function wagesListParams(username: string | null): Params {
   return [['userid', username ?? '']];
 }
 
+/**
+ * The statement's id comes from the server's list and goes back unencoded by the request
+ * pattern: encoded here, so that an id holding "&" or "=" cannot add parameters of its own.
+ * Ids of letters, digits and "-" are sent unchanged.
+ */
 export function wagesDetailParams(id: string | number | null): Params {
-  return [['id', id ?? '']];
+  return [['id', id === null ? '' : encodeURIComponent(String(id))]];
 }
