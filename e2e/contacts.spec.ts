@@ -235,3 +235,20 @@ test('one keyword for both tabs, kept across leaving; pull-to-refresh collapses 
   await expect(groups(page).getByTestId('arrowDown')).toHaveCount(0);
   expect(await requestCount(page, '/portal/vemto/getMyGroup')).toBe(before[1]! + 1);
 });
+
+test('a sideways swipe switches between the address book and the groups', async ({ page }) => {
+  await openContacts(page);
+  const list = (await book(page).boundingBox())!;
+  const y = list.y + 200;
+  await drag(page, { x: list.x + 320, y }, { x: list.x + 40, y });
+  await expect(page.getByRole('tab', { name: '我的组群' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(groups(page).getByRole('button', { name: '计算机学院教职工' })).toBeVisible();
+  await drag(page, { x: list.x + 40, y }, { x: list.x + 320, y });
+  await expect(page.getByRole('tab', { name: '通讯录' }).first()).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
