@@ -2,14 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SignInScreen, SplashScreen } from '../features/signon';
 import type { GuestStackParamList } from '../navigation/routes';
+import { preloadSignedInShell } from './signedInShell';
 
 const Stack = createNativeStackNavigator<GuestStackParamList>();
+
+// The form is on screen for seconds before "登录" is pressed: the signed-in routes are fetched
+// (and evaluated) meanwhile, so none of that work lands on the sign-in's requests.
+const preloadWhileTyping = { focus: () => void preloadSignedInShell().catch(() => undefined) };
 
 export function GuestStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
-      <Stack.Screen name="SignInScreen" component={SignInScreen} />
+      <Stack.Screen name="SignInScreen" component={SignInScreen} listeners={preloadWhileTyping} />
     </Stack.Navigator>
   );
 }
