@@ -3,7 +3,7 @@ import type { HotUpdateSeam, UpdateSource } from './types';
 
 // The preview runs the page it was served and cannot swap its code: it runs no package, and
 // a newer one is only reported. The check is the phone's, its signature verified by WebCrypto.
-export const hotUpdate = {
+const webHotUpdate = {
   runningUpdate: async () => null,
   checkForUpdate: (source) =>
     checkManifest(source, {
@@ -13,3 +13,5 @@ export const hotUpdate = {
     }),
   fetchForNextStart: async (_source: UpdateSource) => ({ kind: 'unsupported' }),
 } satisfies HotUpdateSeam;
+
+export const hotUpdate: HotUpdateSeam = webHotUpdate;
