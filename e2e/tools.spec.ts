@@ -80,6 +80,7 @@ test.describe('QR scanner with the fake camera', () => {
     playwright,
   }) => {
     const { browser, page } = await withCamera(playwright.chromium, 'empty', []);
+    const urls = fetched(page);
     try {
       await openScannerFromHome(page);
       await expect(video(page)).toBeVisible();
@@ -87,6 +88,13 @@ test.describe('QR scanner with the fake camera', () => {
         .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.videoWidth))
         .toBeGreaterThan(0);
       await expect(page.getByTestId('scanner-overlay')).toBeVisible();
+      // The decoder comes from our own origin; nothing else is asked of any other host.
+      await expect
+        .poll(() => urls)
+        .toContain(new URL('/vendor/zxing_reader.wasm', page.url()).href);
+      expect(urls.filter((u) => /^https?:/.test(u) && new URL(u).hostname !== 'localhost')).toEqual(
+        [],
+      );
       await shoot(page, 'tools-scanner');
       // The header's back arrow returns to the home page and stops the camera.
       await page.getByRole('link', { name: /返回/ }).click();
@@ -203,9 +211,21 @@ async function requestsTo(page: Page, path: string): Promise<string[]> {
   return ((await reply.json()) as { url: string }[]).map((r) => r.url);
 }
 
-async function openMeetingSignIn(page: Page): Promise<void> {
+/** Records the addresses of every script, decoder and worker the page fetches. */
+function fetched(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(request.url()));
+  return urls;
+}
+
+async function openMeetingSignIn(page: Page, urls: string[] = []): Promise<void> {
   await acceptConsent(page);
   await signIn(page, STAFF);
+  await expect(page.getByRole('button', { name: /^我的请假/ })).toBeVisible();
+  // The map's code is no part of the start: it loads with its screen.
+  expect(urls.filter((u) => /BrowserMapView|maplibre|BrowserCameraPreview|zxing/.test(u))).toEqual(
+    [],
+  );
   await page.getByRole('button', { name: /^我的请假/ }).click();
 }
 
@@ -213,7 +233,8 @@ test.describe('meeting sign-in', () => {
   test.use({ geolocation: CAMPUS, permissions: ['geolocation'] });
 
   test('the map at the campus, the position, the card and the live clock', async ({ page }) => {
-    await openMeetingSignIn(page);
+    const urls = fetched(page);
+    await openMeetingSignIn(page, urls);
     await expect(page.getByText('当前位置')).toBeVisible();
     await expect(page.getByText('江苏南京XX区XX路')).toBeVisible();
     await expect(page.getByText('查询记录')).toBeVisible();
@@ -245,6 +266,8 @@ test.describe('meeting sign-in', () => {
     expect(await requestsTo(page, '/maptiles/*')).toContainEqual(
       expect.stringMatching(/^\/maptiles\/14\/13603\/6658\.png\?tk=[0-9a-f]{32}$/),
     );
+    expect(urls).toContainEqual(expect.stringMatching(/BrowserMapView-.*\.js$/));
+    expect(urls).toContain(new URL('/vendor/maplibre-gl-worker.mjs', page.url()).href);
     await page.waitForTimeout(1200);
     await shoot(page, 'tools-meeting-sign-in');
 

@@ -85,6 +85,8 @@ describe('QR scanner', () => {
     ['an IP address', 'http://192.168.0.10/'],
     ['a host without a dot', 'http://intranet/'],
     ['a line break after the address', 'https://oa.quvex.edu.cn\n'],
+    ['a script address', 'javascript:alert(document.cookie)//https://oa.quvex.edu.cn'],
+    ['a file address', 'file:///data/data/edu.quvex.servicehall/shared_prefs'],
   ])('shows %s as selectable text on red, with the camera gone', async (_case, value) => {
     await openScanner();
     await waitFor(() => expect(cameraDouble.isRunning).toBe(true));
