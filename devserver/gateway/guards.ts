@@ -39,11 +39,13 @@ const DISPLAYABLE = /^(text\/|image\/|application\/(xhtml\+xml|json|xml)\b)/i;
 
 /** A reply the phone's web view would hand to its download listener instead of showing. */
 function isDownload(reply: FastifyReply): boolean {
-  if (reply.statusCode < 200 || reply.statusCode > 299 || reply.statusCode === 204) return false;
+  const status = reply.statusCode;
+  if (status === 204 || (status >= 300 && status < 400)) return false;
+  // An attachment is a download whatever its status (the client then refuses an error reply).
   const disposition = String(reply.getHeader('content-disposition') ?? '');
   if (/^\s*attachment/i.test(disposition)) return true;
   const type = String(reply.getHeader('content-type') ?? '');
-  return type !== '' && !DISPLAYABLE.test(type);
+  return status >= 200 && status < 300 && type !== '' && !DISPLAYABLE.test(type);
 }
 
 function refuse(reply: FastifyReply, code: number, message: string): FastifyReply {

@@ -1,0 +1,368 @@
+import type { BrowserContext, Frame, Page } from '@playwright/test';
+
+import {
+  acceptConsent,
+  collegeBase,
+  control,
+  demoPassword,
+  expect,
+  shoot,
+  signIn,
+  STAFF,
+  tab,
+  test,
+} from './fixtures';
+
+// Attacks by college pages (and by pages pretending to be them) on the preview. Each one is
+// tried as a page would try it; before the college moved to an origin of its own, every one
+// of them reached the app.
+
+const NOTICE = '与服务器断开连接,正在重新连接...';
+
+/** Puts one to-do item in front of the staff user, with the given address. */
+async function todoLeadingTo(page: Page, url: string, title = '安全测试事项'): Promise<void> {
+  await control(page, '/__control/items', {
+    list: 'todo',
+    username: STAFF,
+    reply: { state: 200, dataList: [{ id: 1, sqr: '学校办公室', time: '2026-12-21', title, url }] },
+  });
+}
+
+async function openTodo(page: Page, url: string): Promise<void> {
+  await todoLeadingTo(page, url);
+  await acceptConsent(page);
+  await signIn(page, STAFF);
+  await tab(page, '消息').click();
+  await page.getByRole('button').filter({ hasText: '安全测试事项' }).first().click();
+}
+
+async function collegeFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('iframe').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('no web page frame');
+  return frame;
+}
+
+async function openOaHome(page: Page): Promise<Frame> {
+  await openTodo(page, `${collegeBase()}/oa/`);
+  await expect(page.frameLocator('iframe').getByText('移动办公OA').first()).toBeVisible();
+  return collegeFrame(page);
+}
+
+function countPages(context: BrowserContext): () => number {
+  let opened = 0;
+  context.on('page', () => (opened += 1));
+  return () => opened;
+}
+
+test.describe('a college page cannot reach the app', () => {
+  // What a script on a college page tried: the app's storage, window and key.
+  const reads = [
+    ['the stored credentials', '() => window.parent.localStorage.getItem("@authInfo")'],
+    ['the app document', '() => window.parent.document.title'],
+    ['the key store', '() => window.top.indexedDB.databases()'],
+    ['the app crypto', '() => typeof window.parent.crypto.subtle.decrypt'],
+    ['the app location', '() => window.parent.location.href'],
+  ] as const;
+
+  for (const [what, attack] of reads) {
+    test(`reading ${what} throws`, async ({ page }) => {
+      const frame = await openOaHome(page);
+      const outcome = await frame.evaluate(async (source) => {
+        try {
+          const run = new Function(`return (${source})()`) as () => unknown;
+          return { ok: true, value: String(await run()) };
+        } catch (error) {
+          return { ok: false, value: String(error) };
+        }
+      }, attack);
+      expect(outcome.ok).toBe(false);
+      expect(outcome.value).toMatch(/SecurityError|Blocked a frame|cross-origin/i);
+      expect(await frame.evaluate(() => location.origin)).not.toBe(new URL(page.url()).origin);
+    });
+  }
+});
+
+test.describe('the first address goes through the decision', () => {
+  const addresses = [
+    ['javascript:', () => 'javascript:parent.document.title="owned";alert(1)'],
+    ['data:', () => 'data:text/html,<script>parent.document.title="owned"</script>'],
+    ['about:', () => 'about:srcdoc'],
+    ['a relative address on the app origin', () => '/portal/privacy.html'],
+    ['the app origin itself', () => `http://localhost:${process.env.E2E_PORT ?? 8091}/`],
+  ] as const;
+
+  for (const [kind, url] of addresses) {
+    test(`a to-do item leading to ${kind} opens nothing`, async ({ page }) => {
+      await openTodo(page, url());
+      await expect(page.getByText('无法打开此页面').or(page.locator('iframe'))).toBeVisible();
+      // Either no frame at all, or a frame that never left about:blank.
+      const frames = page.frames().filter((f) => f !== page.mainFrame());
+      for (const frame of frames) expect(frame.url()).toMatch(/^(about:blank)?$/);
+      expect(await page.title()).not.toBe('owned');
+      await expect(page.getByRole('button', { name: '后退' })).toBeDisabled();
+    });
+  }
+});
+
+test.describe('new windows stay in the web view', () => {
+  // Each builds its element in the college page and activates it, as a page would.
+  const openers = [
+    ['target=_blank', 'a.target = "_blank"'],
+    ['a named target', 'a.target = "other"'],
+    ['target=_new', 'a.target = "_new"'],
+    ['target=_top', 'a.target = "_top"'],
+    ['target=_parent', 'a.target = "_parent"'],
+    [
+      '<base target=_blank>',
+      'const b = document.createElement("base"); b.target = "_blank"; document.head.append(b)',
+    ],
+    ['a form with a target', 'a.dataset.form = "blank"'],
+    ['window.open', 'a.dataset.open = "1"'],
+  ] as const;
+
+  for (const [how, setUp] of openers) {
+    test(`${how} loads in the same frame`, async ({ page, context }) => {
+      const frame = await openOaHome(page);
+      const opened = countPages(context);
+      const appUrl = page.url();
+      await frame.evaluate(
+        ({ setUp: source, target }) => {
+          const a = document.createElement('a');
+          a.href = target;
+          a.textContent = '打开新窗口';
+          new Function('a', source)(a);
+          if (a.dataset.form) {
+            const form = document.createElement('form');
+            form.method = 'get';
+            form.action = target;
+            form.target = '_blank';
+            document.body.append(form);
+            form.submit();
+          } else if (a.dataset.open) {
+            window.open(target, '_blank');
+          } else {
+            document.body.append(a);
+            a.click();
+          }
+        },
+        { setUp, target: `${collegeBase()}/oa/notice?id=3` },
+      );
+      await expect(
+        page.frameLocator('iframe').getByText('校园网核心设备维护通知').first(),
+      ).toBeVisible();
+      expect(opened()).toBe(0);
+      expect(page.url()).toBe(appUrl);
+    });
+  }
+
+  test('a pristine window.open taken from a fresh frame opens nothing either', async ({
+    page,
+    context,
+  }) => {
+    const frame = await openOaHome(page);
+    const opened = countPages(context);
+    const result = await frame.evaluate(() => {
+      const inner = document.createElement('iframe');
+      document.body.append(inner);
+      const pristine = inner.contentWindow?.open;
+      return pristine
+        ? String(pristine.call(window, 'https://example.invalid/', '_blank'))
+        : 'none';
+    });
+    expect(result).toBe('null');
+    await page.waitForTimeout(500);
+    expect(opened()).toBe(0);
+  });
+});
+
+test.describe('a page that pretends to be the bridge', () => {
+  test('from another origin is not believed', async ({ page }) => {
+    const frame = await openOaHome(page);
+    // Same stand-in, but an origin the settings do not name: its messages count for nothing.
+    const foreign = collegeBase().replace('localhost', '127.0.0.1');
+    await frame.evaluate((url) => {
+      location.href = url;
+    }, `${foreign}/cas/`);
+    await expect.poll(async () => (await collegeFrame(page)).url()).toContain('127.0.0.1');
+    const impostor = await collegeFrame(page);
+    await impostor.evaluate(() => {
+      parent.postMessage(
+        {
+          quvexBridge: 1,
+          type: 'state',
+          url: `${location.origin.replace('127.0.0.1', 'localhost')}/cas/sso/login?service=x`,
+          title: '伪造的标题',
+          loading: false,
+          canGoBack: true,
+          canGoForward: true,
+        },
+        '*',
+      );
+      parent.postMessage({ quvexBridge: 1, type: 'download', url: 'http://localhost/x' }, '*');
+    });
+    await page.waitForTimeout(800);
+    await expect(page.getByText(NOTICE)).toHaveCount(0);
+    await expect(page.getByText('附件下载中')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '伪造的标题' })).toHaveCount(0);
+  });
+});
+
+test.describe('downloads', () => {
+  test('an attachment outside the download pattern takes the client download path', async ({
+    page,
+    context,
+  }) => {
+    const frame = await openOaHome(page);
+    await control(page, '/__control/fault', { path: '/oa/attachment', kind: 'latency', ms: 1200 });
+    let browserDownloads = 0;
+    page.on('download', () => (browserDownloads += 1));
+    const viewer = context.waitForEvent('page');
+    await frame.evaluate((url) => {
+      location.href = url;
+    }, `${collegeBase()}/oa/attachment?fileId=1010&case=ascii`);
+    await expect(page.getByText('附件下载中')).toBeVisible();
+    expect((await viewer).url()).toMatch(/^blob:/);
+    expect(browserDownloads).toBe(0);
+    // The page stays as it was, and the download left no forward step behind.
+    await expect(page.frameLocator('iframe').getByText('移动办公OA').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: '前进' })).toBeDisabled();
+  });
+
+  test('a downloaded HTML file opens as text, never as a page of the app', async ({
+    page,
+    context,
+  }) => {
+    const frame = await openOaHome(page);
+    const viewer = context.waitForEvent('page');
+    await frame.evaluate((url) => {
+      location.href = url;
+    }, `${collegeBase()}/oa/attachment?operate=Download&fileId=9&case=html-file`);
+    const tab = await viewer;
+    await tab.waitForLoadState();
+    expect(tab.url()).toMatch(/^blob:/);
+    expect(await tab.evaluate(() => (window as unknown as { ran?: boolean }).ran ?? false)).toBe(
+      false,
+    );
+    expect(await tab.evaluate(() => document.contentType)).toBe('text/plain');
+  });
+
+  for (const [how, query] of [
+    ['by the download pattern', 'operate=Download&fileId=9&case=error-500'],
+    ['as a reply the frame would not show', 'fileId=9&case=error-500'],
+  ] as const) {
+    test(`an error reply reached ${how} keeps no file and opens nothing`, async ({
+      page,
+      context,
+    }) => {
+      const frame = await openOaHome(page);
+      const opened = countPages(context);
+      await frame.evaluate((url) => {
+        location.href = url;
+      }, `${collegeBase()}/oa/attachment?${query}`);
+      await expect(page.getByText('附件下载失败（HTTP 500）')).toBeVisible();
+      await shoot(page, 'security-download-error');
+      expect(opened()).toBe(0);
+    });
+  }
+});
+
+test.describe('sign-on recovery', () => {
+  test('a page that always falls back to the login page is recovered once, then stops', async ({
+    page,
+  }) => {
+    // The identity server's own refusal for an unregistered service sits under its login address.
+    await openTodo(
+      page,
+      `${collegeBase()}/cas/sso/login?service=${encodeURIComponent('https://evil.example/')}`,
+    );
+    await expect(page.getByText('重新连接成功')).toBeVisible();
+    await expect(page.getByText('重新登录后页面仍要求登录，请稍后重试')).toBeVisible();
+    // No further rounds: before, this page gave a logout and login every half second.
+    await page.waitForTimeout(3000);
+    await expect(page.getByText(NOTICE)).toHaveCount(0);
+    const reply = await page.request.get(
+      `/__control/requests?path=${encodeURIComponent('/cas/sso/login')}`,
+    );
+    const posts = ((await reply.json()) as { method: string }[]).filter((r) => r.method === 'POST');
+    // The sign-in, and one recovery.
+    expect(posts).toHaveLength(2);
+    await expect(page.locator('iframe')).toBeVisible();
+    await expect(page.getByRole('button', { name: '关闭' })).toBeEnabled();
+    await shoot(page, 'security-recovery-once');
+  });
+
+  test('the arrows are disabled while no page is shown', async ({ page }) => {
+    const frame = await openOaHome(page);
+    await frame
+      .getByText('通知公告')
+      .first()
+      .click()
+      .catch(() => undefined);
+    await control(page, '/__control/expire-signon');
+    await control(page, '/__control/expire-session', { role: 'oa' });
+    await control(page, '/__control/fault', {
+      method: 'POST',
+      path: '/cas/sso/login',
+      kind: 'latency',
+      ms: 2000,
+    });
+    await (
+      await collegeFrame(page)
+    ).evaluate((url) => {
+      location.href = url;
+    }, `${collegeBase()}/oa/notice?id=3`);
+    await expect(page.getByLabel('正在重新连接')).toBeVisible();
+    await expect(page.getByRole('button', { name: '后退' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: '前进' })).toBeDisabled();
+  });
+});
+
+test.describe('the browser Back acts as the phone back key', () => {
+  test('after pages inside the web view, Back closes the screen', async ({ page }) => {
+    const frame = await openOaHome(page);
+    await frame.evaluate((url) => {
+      location.href = url;
+    }, `${collegeBase()}/oa/notice?id=3`);
+    await expect(page.getByRole('button', { name: '后退' })).toBeEnabled();
+    const appUrl = page.url();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '待办事项' })).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+  });
+
+  test('on the first page, Back closes the screen and stays in the app', async ({ page }) => {
+    await openOaHome(page);
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: '待办事项' })).toBeVisible();
+  });
+});
+
+test.describe("the stand-in's control API", () => {
+  test('refuses a cross-site form post from a page', async ({ page }) => {
+    const frame = await openOaHome(page);
+    const app = new URL(page.url()).origin;
+    await frame.evaluate(async (target) => {
+      // What any website could send while `npm start` runs.
+      await fetch(`${target}/__control/password`, {
+        method: 'POST',
+        mode: 'no-cors',
+        headers: { 'content-type': 'text/plain' },
+        body: JSON.stringify({ username: '20160001', password: 'owned' }),
+      }).catch(() => undefined);
+      const form = document.createElement('form');
+      form.method = 'post';
+      form.action = `${target}/__control/reset`;
+      document.body.append(form);
+    }, app);
+    // The password is still the demo one: a fresh sign-in with it works.
+    await page.goto('/');
+    await page.evaluate(() => localStorage.clear());
+    await page.goto('/');
+    await acceptConsent(page);
+    await signIn(page, STAFF, { password: demoPassword(STAFF) });
+    await expect(tab(page, '消息')).toBeVisible();
+  });
+});
