@@ -19,12 +19,17 @@ async function openMyTab(page: Page, username: string): Promise<void> {
   await expect(page.getByTestId('my-screen')).toBeVisible();
 }
 
+/** A finger swipe from the leading edge, as on the phone (touch events, not a mouse drag). */
 async function swipeDrawerOpen(page: Page): Promise<void> {
-  await page.mouse.move(4, 400);
-  await page.mouse.down();
-  await page.mouse.move(120, 402, { steps: 8 });
-  await page.mouse.move(240, 404, { steps: 8 });
-  await page.mouse.up();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+    });
+  await touch('touchStart', 4);
+  for (const x of [30, 70, 120, 180, 240]) await touch('touchMove', x);
+  await touch('touchEnd', 240);
   await expect(page.getByTestId('drawer-panel')).toBeInViewport();
 }
 
