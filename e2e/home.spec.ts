@@ -209,3 +209,19 @@ test('a sideways swipe over the news moves to the next tab', async ({ page }) =>
   await expect(home(page).getByRole('tab', { name: '学院新闻', selected: false })).toBeVisible();
   await expect(home(page).getByRole('button', { name: /^关于做好2027年寒假放假/ })).toBeVisible();
 });
+
+test('at the largest font size the labels, news titles and rows grow', async ({ page }) => {
+  await page.addInitScript(() => window.localStorage.setItem('@fontSizeScaleStorage', '1.6'));
+  await openHome(page, STUDENT);
+  const row = home(page).getByRole('button', { name: /^学院党委理论学习中心组/ });
+  const box = await row.boundingBox();
+  // 48 design units, font-scaled, at a 390-point window.
+  expect(box!.height).toBeCloseTo(48 * 1.6, 0);
+  const size = await home(page)
+    .getByText('待办事项', { exact: true })
+    .evaluate((e) => getComputedStyle(e).fontSize);
+  expect(parseFloat(size)).toBeCloseTo(13 * 1.6, 0);
+  await shoot(page, 'home-font-large');
+  await row.scrollIntoViewIfNeeded();
+  await shoot(page, 'home-font-large-news');
+});
