@@ -61,7 +61,11 @@ describe('recoverSignOn', () => {
       async () => ({ success: false, message: '用户名或密码错误' }),
       '用户名或密码错误',
     ],
-    ['the server refuses without a tip', async () => ({ success: false, message: '' }), ''],
+    [
+      'the server refuses without a tip',
+      async () => ({ success: false, message: '' }),
+      '登录失败，请稍后重试',
+    ],
     ['a transport failure', () => Promise.reject(new Error('Network request failed')), '网络异常'],
     [
       'another failure',

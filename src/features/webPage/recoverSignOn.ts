@@ -1,4 +1,5 @@
 import type { ToastApi } from '../../ui/toast/types';
+import { refusalText } from '../signon';
 
 export const LOGIN_EXPIRED_ID = 'loginExpired';
 export const LOGIN_EXPIRED_TEXT = '与服务器断开连接,正在重新连接...';
@@ -63,7 +64,8 @@ export async function recoverSignOn(deps: RecoveryDeps): Promise<RecoveryOutcome
     // The notice is sticky: close it on every outcome, or it would stay on every screen.
     toast.hide(LOGIN_EXPIRED_ID);
     if (!result.success) {
-      say(result.message);
+      // A refusal without a tip still says something.
+      say(refusalText(result.message));
       return 'refused';
     }
     say(RECONNECTED_TEXT);
