@@ -22,7 +22,7 @@ async function openMyTab(page: Page, username: string): Promise<void> {
 /** A finger swipe from the leading edge, as on the phone (touch events, not a mouse drag). */
 async function swipeDrawerOpen(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
