@@ -1,0 +1,25 @@
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { exportAndroid, sampleSettings } from './nativeSettingsCheck';
+
+// A real Android export (Hermes bytecode), offline, about a minute.
+jest.setTimeout(240_000);
+
+describe('native builds take the chosen settings', () => {
+  const sample = sampleSettings();
+  afterAll(() => rmSync(sample.dir, { recursive: true, force: true }));
+
+  it("puts the settings file's hosts and key into the Android bundle", () => {
+    const built = exportAndroid({ SETTINGS_FILE: sample.file }, join(sample.dir, 'out'));
+    expect(built.ok).toBe(true);
+    for (const text of [...sample.hosts, sample.keyChunk]) expect(built.text).toContain(text);
+  });
+
+  it('refuses the production profile while it holds placeholders', () => {
+    const refused = exportAndroid({ SETTINGS_PROFILE: 'production' }, join(sample.dir, 'refused'));
+    expect(refused.ok).toBe(false);
+    expect(refused.text).toContain('Refusing to build with placeholder deployment settings');
+    expect(refused.text).toContain('casPublicKey');
+  });
+});

@@ -1,0 +1,98 @@
+import { generateKeyPairSync } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+import { placeholderProblems, refusePlaceholders } from './placeholderSettings';
+
+const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+const KEY = publicKey.export({ type: 'spki', format: 'pem' }).toString();
+
+const production = () =>
+  JSON.parse(readFileSync('settings/production.json', 'utf8')) as Record<string, unknown> & {
+    servers: Record<string, string>;
+    home: Record<string, string>;
+    map: Record<string, unknown>;
+  };
+
+/** The production profile with real-looking values everywhere. */
+function filled() {
+  const deployment = production();
+  deployment.casPublicKey = KEY;
+  for (const [key, value] of Object.entries(deployment.home)) {
+    deployment.home[key] = value.replace(/REPLACE-WITH-[A-Z-]+/, 'F00D');
+  }
+  deployment.map.androidKey = '0123456789abcdef0123456789abcdef';
+  deployment.map.iosKey = 'fedcba9876543210fedcba9876543210';
+  return deployment;
+}
+
+describe('placeholderProblems', () => {
+  it('passes the production profile once every value is filled', () => {
+    expect(placeholderProblems(filled())).toEqual([]);
+  });
+
+  it('lists every placeholder of the profile as shipped', () => {
+    expect(placeholderProblems(production())).toEqual([
+      "casPublicKey: needs the identity server's RSA public key (PEM)",
+      'home.repair: still holds a "REPLACE-WITH…" placeholder',
+      'home.leave: still holds a "REPLACE-WITH…" placeholder',
+      "map.androidKey: the mapping vendor's key is all zeros",
+      "map.iosKey: the mapping vendor's key is all zeros",
+    ]);
+  });
+
+  it.each([
+    ['an empty key', (d: ReturnType<typeof filled>) => (d.casPublicKey = ''), 'casPublicKey'],
+    [
+      'a PEM frame around no key',
+      (d: ReturnType<typeof filled>) =>
+        (d.casPublicKey = '-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----'),
+      'casPublicKey',
+    ],
+    [
+      'a loopback host',
+      (d: ReturnType<typeof filled>) => (d.servers.cas = 'http://localhost:8080/cas'),
+      'servers.cas',
+    ],
+    [
+      'a loopback address',
+      (d: ReturnType<typeof filled>) => (d.servers.portal = 'http://127.0.0.1:9000'),
+      'servers.portal',
+    ],
+    [
+      'a test host',
+      (d: ReturnType<typeof filled>) => (d.servers.oa = 'https://oa.quvex.test'),
+      'servers.oa',
+    ],
+    [
+      'an example host',
+      (d: ReturnType<typeof filled>) => (d.servers.mail = 'https://mail.example.com'),
+      'servers.mail',
+    ],
+    [
+      'a placeholder in a nested address',
+      (d: ReturnType<typeof filled>) =>
+        (d.learningApp = { scheme: 'lumora', downloadPage: 'https://REPLACE-WITH-HOST/x' }),
+      'learningApp.downloadPage',
+    ],
+  ])('refuses %s', (_name, spoil, path) => {
+    const deployment = filled();
+    spoil(deployment);
+    const problems = placeholderProblems(deployment);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(new RegExp(`^${path.replace('.', '\\.')}: `));
+  });
+
+  it('leaves the stand-in profile alone', () => {
+    const local = JSON.parse(readFileSync('settings/local.json', 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    expect(placeholderProblems(local)).toEqual([]);
+  });
+
+  it('refuses with a message that names the file and every problem', () => {
+    expect(() => refusePlaceholders(production(), 'settings/production.json')).toThrow(
+      /Refusing to build with placeholder deployment settings from settings\/production\.json:\n {2}- casPublicKey: .*\n(.*\n)* {2}- map\.iosKey: .*\nPut the college's values/,
+    );
+  });
+});
