@@ -189,6 +189,9 @@ test('the quick-access list: its title over the list, a row opens its page, back
     .click();
   await expect(page.getByText(/^【政务新闻】/).first()).toBeVisible();
   await shoot(page, 'quick-access-notice');
+  // The browser's Back closes the page like the phone's back key.
+  await page.goBack();
+  await expect(home(page).getByRole('button', { name: /^消息提醒/ })).toBeVisible();
 });
 
 test('更多应用 opens the other applications', async ({ page }) => {

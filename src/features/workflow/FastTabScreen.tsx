@@ -3,6 +3,7 @@ import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routes';
+import { useHistoryBack } from '../../platform/webView';
 import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
 import { colors } from '../../ui/theme';
 import { MoreServicePage } from '../services';
@@ -31,6 +32,8 @@ export function FastTabScreen({ route, navigation }: RootScreenProps<'FastTabWar
   const { title, type } = route.params;
   const headerHeight = useHeaderHeight();
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  // The preview's browser Back closes the page, as the phone's back key does.
+  useHistoryBack(navigation.goBack);
   const content = useMemo(() => contentOf(type), [type]);
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
