@@ -340,6 +340,38 @@ test.describe('the browser Back acts as the phone back key', () => {
   });
 });
 
+test.describe('the device position', () => {
+  test.use({
+    geolocation: { latitude: 31.9136, longitude: 118.9006 },
+    permissions: ['geolocation'],
+  });
+
+  const ask = (frame: Frame) =>
+    frame.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          navigator.geolocation.getCurrentPosition(
+            (position) => resolve(`at ${position.coords.latitude.toFixed(2)}`),
+            (error) => resolve(`refused ${error.code}`),
+            { timeout: 3000 },
+          );
+        }),
+    );
+
+  test('goes to college pages, and to no other site even with the permission held', async ({
+    page,
+  }) => {
+    const frame = await openOaHome(page);
+    expect(await ask(frame)).toBe('at 31.91');
+    const foreign = collegeBase().replace('localhost', '127.0.0.1');
+    await frame.evaluate((url) => {
+      location.href = url;
+    }, `${foreign}/cas/`);
+    await expect.poll(async () => (await collegeFrame(page)).url()).toContain('127.0.0.1');
+    expect(await ask(await collegeFrame(page))).toBe('refused 1');
+  });
+});
+
 test.describe("the stand-in's control API", () => {
   test('refuses a cross-site form post from a page', async ({ page }) => {
     const frame = await openOaHome(page);

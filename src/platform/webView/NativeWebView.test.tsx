@@ -1,0 +1,91 @@
+import { act, render } from '@testing-library/react-native';
+import type React from 'react';
+import type { ReactNode } from 'react';
+
+import { WebView } from './NativeWebView';
+
+type Props = Record<string, unknown> & {
+  geolocationEnabled: boolean;
+  onShouldStartLoadWithRequest(request: {
+    url: string;
+    isTopFrame: boolean;
+    navigationType: string;
+  }): boolean;
+  onNavigationStateChange(state: Record<string, unknown>): void;
+};
+
+const mockRendered: Props[] = [];
+jest.mock('react-native-webview', () => {
+  const { forwardRef } = jest.requireActual<typeof React>('react');
+  return {
+    __esModule: true,
+    default: forwardRef<unknown, Props>((props, _ref): ReactNode => {
+      mockRendered.push(props as Props);
+      return null;
+    }),
+  };
+});
+
+const latest = () => mockRendered[mockRendered.length - 1]!;
+
+function mount(url: string) {
+  const onShouldStartLoad = jest.fn((_url: string) => true);
+  render(
+    <WebView
+      url={url}
+      userAgent="UA"
+      pageOrigins={['https://cas.quvex.edu.cn/cas', 'http://oa.quvex.edu.cn/oa']}
+      onShouldStartLoad={onShouldStartLoad}
+      onNavigationStateChange={() => undefined}
+      onLoadError={() => undefined}
+      onFileDownload={() => undefined}
+    />,
+  );
+  return onShouldStartLoad;
+}
+
+const page = (url: string) => ({
+  url,
+  title: '',
+  loading: false,
+  canGoBack: false,
+  canGoForward: false,
+});
+
+describe('the position, for college pages only', () => {
+  beforeEach(() => (mockRendered.length = 0));
+
+  it('is given to a college page and taken away on any other site', () => {
+    mount('http://oa.quvex.edu.cn/oa/');
+    expect(latest().geolocationEnabled).toBe(true);
+    act(() => {
+      latest().onShouldStartLoadWithRequest({
+        url: 'https://evil.example/track',
+        isTopFrame: true,
+        navigationType: 'click',
+      });
+    });
+    expect(latest().geolocationEnabled).toBe(false);
+    act(() => latest().onNavigationStateChange(page('https://cas.quvex.edu.cn/cas/')));
+    expect(latest().geolocationEnabled).toBe(true);
+  });
+
+  it('is not given to a look-alike host', () => {
+    mount('https://oa.quvex.edu.cn.evil.example/');
+    expect(latest().geolocationEnabled).toBe(false);
+  });
+
+  it('tells the decision which frame asks, and whether the user tapped', () => {
+    const decide = mount('http://oa.quvex.edu.cn/oa/');
+    act(() => {
+      latest().onShouldStartLoadWithRequest({
+        url: 'sms:10086',
+        isTopFrame: false,
+        navigationType: 'other',
+      });
+    });
+    expect(decide).toHaveBeenLastCalledWith('sms:10086', { isTopFrame: false, userGesture: false });
+    // A frame inside the page does not change what the page itself may do.
+    expect(latest().geolocationEnabled).toBe(true);
+  });
+});
