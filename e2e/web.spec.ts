@@ -231,3 +231,13 @@ test('a recovery with a changed password keeps the spinner and shows the tip', a
   await expect(page.getByLabel('正在重新连接')).toBeVisible();
   await shoot(page, 'web-recovery-refused');
 });
+
+test('a form in the page posts with the button pressed', async ({ page }) => {
+  await openMessages(page);
+  await openFirstTodo(page);
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('button', { name: '同意' }).click();
+  await expect(frame.getByText('审批成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '后退' })).toBeEnabled();
+  await shoot(page, 'web-form-posted');
+});
