@@ -1,5 +1,10 @@
 // The scanner's web-link rule on long scanned texts: twice the text must cost at most 2.2 times
 // as much (a single pass), whatever the text is made of.
+import { readFileSync } from 'node:fs';
+
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+
+import { READER_OPTIONS } from '../src/platform/camera/browserBarcodes';
 import { isWebLink } from '../src/features/tools/isWebLink';
 
 function timeOnce(run: () => unknown): number {
@@ -55,4 +60,38 @@ export function runToolsBench(): void {
     );
   }
   if (failed) process.exitCode = 1;
+}
+
+/**
+ * The preview's decoder on one analysed camera frame (640 × 480): a picture of noise, the
+ * worst case, must leave room for 15 frames a second.
+ */
+export async function runDecoderBench(): Promise<void> {
+  prepareZXingModule({
+    overrides: {
+      wasmBinary: readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm'),
+    },
+  });
+  const width = 640;
+  const height = 480;
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    const v = Math.imul(i, 2654435761) >>> 24;
+    data.fill(v, i * 4, i * 4 + 3);
+    data[i * 4 + 3] = 255;
+  }
+  const frame = { data, width, height, colorSpace: 'srgb' } as ImageData;
+  await readBarcodes(frame, READER_OPTIONS);
+  const times: number[] = [];
+  for (let round = 0; round < 15; round++) {
+    const start = performance.now();
+    await readBarcodes(frame, READER_OPTIONS);
+    times.push(performance.now() - start);
+  }
+  const ms = median(times);
+  const budget = 1000 / 15;
+  console.log(
+    `\nScanner decoder, one 640 × 480 frame of noise: ${ms.toFixed(1)} ms, ${(ms / budget).toFixed(2)}× the ${budget.toFixed(0)} ms of a frame at 15 a second`,
+  );
+  if (ms > budget) process.exitCode = 1;
 }

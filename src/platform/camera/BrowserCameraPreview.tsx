@@ -5,8 +5,9 @@ import { readFrame } from './browserBarcodes';
 import { FRAMES_PER_SECOND, type CameraPreviewProps } from './types';
 
 const FRAME_MS = 1000 / FRAMES_PER_SECOND;
-// Frames are analysed at most this wide: enough for a code that fills part of the picture.
-const ANALYSED_WIDTH = 960;
+// Frames are analysed at most this wide: enough for a code held up to the camera, and the
+// decoder (on the page's own thread) stays near 30 ms on a busy picture.
+const ANALYSED_WIDTH = 640;
 
 /** getUserMedia's back camera in a <video>, analysed 15 times a second with ZXing. */
 export default function BrowserCameraPreview({

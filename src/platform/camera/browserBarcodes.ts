@@ -1,4 +1,9 @@
-import { prepareZXingModule, readBarcodes, type ReadInputBarcodeFormat } from 'zxing-wasm/reader';
+import {
+  prepareZXingModule,
+  readBarcodes,
+  type ReadInputBarcodeFormat,
+  type ReaderOptions,
+} from 'zxing-wasm/reader';
 
 import type { ScannedCode } from './types';
 
@@ -22,6 +27,15 @@ const FORMATS: ReadInputBarcodeFormat[] = [
   'UPCE',
 ];
 
+/** Every listed format, inverted codes too; at most a few codes a frame. */
+export const READER_OPTIONS: ReaderOptions = {
+  formats: FORMATS,
+  // Ten times slower for little gain on a live picture: the next frame is another try.
+  tryHarder: false,
+  tryInvert: true,
+  maxNumberOfSymbols: 8,
+};
+
 let prepared = false;
 
 /** The codes in one frame, inverted (light on dark) codes included. */
@@ -35,12 +49,7 @@ export async function readFrame(frame: ImageData): Promise<ScannedCode[]> {
     });
     prepared = true;
   }
-  const results = await readBarcodes(frame, {
-    formats: FORMATS,
-    tryHarder: true,
-    tryInvert: true,
-    maxNumberOfSymbols: 8,
-  });
+  const results = await readBarcodes(frame, READER_OPTIONS);
   return results
     .filter((r) => r.isValid)
     .map((r) => ({ type: String(r.format), displayValue: r.text }));
