@@ -34,6 +34,9 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/**',
       'dist-e2e/**',
+      // Each engineer's browser-test and benchmark builds (git-ignored too).
+      'dist-e2e*/**',
+      'dist-bench*/**',
       'bench/.cache/**',
       '.expo/**',
       '.local/**',
