@@ -45,8 +45,7 @@ export function IndexBar<T>({
     [data, height, fontSize],
   );
 
-  const area = useRef<View>(null);
-  // Where the bar's top is on the screen, measured when a finger comes down.
+  // Where the bar's top is on the screen, taken when a finger starts to move on it.
   const top = useRef(0);
   const lastY = useRef(0);
 
@@ -59,12 +58,7 @@ export function IndexBar<T>({
     [data, height, onPressIndex],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    setHeight(event.nativeEvent.layout.height);
-    area.current?.measureInWindow?.((_x, y) => {
-      top.current = y;
-    });
-  };
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   const onGrant = (event: GestureResponderEvent) => {
     const { pageY, locationY } = event.nativeEvent;
@@ -118,7 +112,6 @@ export function IndexBar<T>({
         )}
       </View>
       <View
-        ref={area}
         style={StyleSheet.absoluteFill}
         onMoveShouldSetResponder={() => true}
         onMoveShouldSetResponderCapture={() => true}
