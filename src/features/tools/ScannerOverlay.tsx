@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors, rpx, typeScale } from '../../ui/theme';
+
+export const SCAN_HINT = '将二维码/条码放入框内，即可自动扫描';
 
 // The scanner's look: the picture dimmed around a square window with bright corners and a
 // line sweeping down it, so the user knows where to hold the code.
@@ -56,7 +58,9 @@ export function ScannerOverlay() {
         </View>
         <View style={[styles.scrim, styles.grow]} />
       </View>
-      <View style={[styles.scrim, styles.grow]} />
+      <View style={[styles.scrim, styles.grow]}>
+        <Text style={styles.hint}>{SCAN_HINT}</Text>
+      </View>
     </View>
   );
 }
@@ -64,6 +68,13 @@ export function ScannerOverlay() {
 const styles = StyleSheet.create({
   scrim: { backgroundColor: colors.scrim },
   grow: { flex: 1 },
+  hint: {
+    marginTop: rpx(20),
+    textAlign: 'center',
+    color: colors.onBrand,
+    fontSize: rpx(typeScale.small),
+    opacity: 0.9,
+  },
   corner: {
     position: 'absolute',
     width: CORNER,
