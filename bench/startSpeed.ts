@@ -28,8 +28,9 @@ export interface RequestSpan {
   end: number;
 }
 
-// A redirect's next hop starts as its headers arrive, a hair before the browser closes the hop.
-const HOP_SLACK_MS = 5;
+// The browser closes a request a little after the page has its answer (a redirect hop starts
+// as its headers arrive): requests that overlap by under a quarter of the latency are in series.
+const HOP_SLACK_MS = LATENCY_MS / 4;
 
 /**
  * The longest chain of requests in which each starts only after the one before it ended: the

@@ -18,10 +18,13 @@ import { documentTitle } from './documentTitle';
 import { navigationTheme } from './navigationTheme';
 import { RootStackNavigator } from './RootStackNavigator';
 import { RoutesLoading } from './RoutesLoading';
+import { preloadSignedInShell } from './signedInShell';
 import { ThemeProvider } from './ThemeProvider';
 import { useExitWhenNothingToGoBack } from './useExitWhenNothingToGoBack';
 
 type Store = ReturnType<typeof createStore>;
+
+const retrySignedInShell = () => preloadSignedInShell().catch(() => undefined);
 
 interface AppShellProps {
   store: Store;
@@ -46,7 +49,7 @@ export function AppShell({ store, initialMetrics = initialWindowMetrics }: AppSh
                 documentTitle={{ formatter: documentTitle }}
               >
                 <ThemeProvider>
-                  <RoutesLoading>
+                  <RoutesLoading retry={retrySignedInShell}>
                     <RootStackNavigator />
                   </RoutesLoading>
                 </ThemeProvider>

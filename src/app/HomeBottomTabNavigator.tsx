@@ -3,17 +3,22 @@ import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lazyScreen, usePreloadLater } from './lazyScreen';
 import { TabIcon, type TabPictureName } from './TabIcon';
 import { authInfoAtom, isStudent } from '../core/authInfo';
 import { colors, rpx } from '../ui/theme';
 import { HomeScreen } from '../features/home';
 import { MyScreen } from '../features/personal';
 import { MessageScreen } from '../features/workflow';
-import { MailScreen } from '../features/contacts';
 import { ServiceScreen } from '../features/services';
 import type { TabParamList } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// The address book brings the pinyin tables: fetched apart, after the first tab is shown.
+const MailScreen = lazyScreen(() => import('../features/contacts').then((m) => m.MailScreen));
+const LATER = [MailScreen];
+const NONE: typeof LATER = [];
 
 const studentAtom = selectAtom(authInfoAtom, (info) => isStudent(info.innerIdentityCode));
 
@@ -38,6 +43,7 @@ const myPicture = picture('my');
 export function HomeBottomTabNavigator() {
   const student = useAtomValue(studentAtom);
   const { bottom } = useSafeAreaInsets();
+  usePreloadLater(student ? NONE : LATER);
 
   return (
     <Tab.Navigator

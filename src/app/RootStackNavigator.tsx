@@ -5,7 +5,7 @@ import { use } from 'react';
 import { authInfoAtom } from '../core/authInfo';
 import { GuestStackNavigator } from './GuestStackNavigator';
 import { RootStack as Stack } from './rootStack';
-import { loadedSignedInShell, preloadSignedInShell } from './signedInShell';
+import { loadedSignedInShell, signedInShell } from './signedInShell';
 
 // Only null means signed out: an empty token still counts as signed in.
 const signedInAtom = selectAtom(authInfoAtom, (info) => info.userToken !== null);
@@ -17,7 +17,7 @@ const signedInAtom = selectAtom(authInfoAtom, (info) => info.userToken !== null)
  */
 export function RootStackNavigator() {
   const signedIn = useAtomValue(signedInAtom);
-  const shell = signedIn ? (loadedSignedInShell() ?? use(preloadSignedInShell())) : undefined;
+  const shell = signedIn ? (loadedSignedInShell() ?? use(signedInShell())) : undefined;
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

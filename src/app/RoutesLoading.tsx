@@ -44,11 +44,20 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-/** Around the root stack: a short wait, or a retry, while the signed-in routes are fetched. */
-export function RoutesLoading({ children }: { children: ReactNode }) {
+/**
+ * Around routes whose code is fetched apart: a short wait meanwhile, or a retry button when the
+ * fetch failed; `retry` starts the fetch again.
+ */
+export function RoutesLoading({ children, retry }: { children: ReactNode; retry: () => unknown }) {
   const [attempt, setAttempt] = useState(0);
   return (
-    <LoadFailure key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+    <LoadFailure
+      key={attempt}
+      onRetry={() => {
+        retry();
+        setAttempt((n) => n + 1);
+      }}
+    >
       <Suspense fallback={<Waiting />}>{children}</Suspense>
     </LoadFailure>
   );

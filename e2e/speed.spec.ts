@@ -1,0 +1,72 @@
+import type { Page, Route } from '@playwright/test';
+
+import { acceptConsent, expect, shoot, signIn, STAFF, tab, test } from './fixtures';
+
+// The signed-in routes come as a chunk of their own; these roads take it away or hold it back.
+const SIGNED_IN_CHUNK = '**/_expo/static/js/web/SignedInStackNavigator-*.js';
+
+async function scriptsFetched(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+}
+
+test('the first screen loads none of the signed-in code; the form fetches it', async ({ page }) => {
+  await acceptConsent(page);
+  const atStart = await scriptsFetched(page);
+  expect(atStart.some((path) => path.includes('SignedInStackNavigator'))).toBe(false);
+  // No forge either: the preview encodes with WebCrypto.
+  expect(atStart.some((path) => path.includes('forge'))).toBe(false);
+
+  const chunk = page.waitForResponse((reply) => reply.url().includes('SignedInStackNavigator'));
+  await page.getByRole('button', { name: '开始' }).click();
+  await chunk;
+  await signIn(page, STAFF, { fromSplash: false });
+  await expect(tab(page, '首页')).toBeVisible();
+  expect((await scriptsFetched(page)).some((path) => path.includes('forge'))).toBe(false);
+});
+
+test('signed-in code that arrives late: a wait, then the tab bar', async ({ page }) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(SIGNED_IN_CHUNK, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  await acceptConsent(page);
+  await signIn(page, STAFF);
+  await expect(page.getByText('登录中')).toBeHidden();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await shoot(page, 'speed-waiting-for-signed-in-code');
+  release();
+  await expect(tab(page, '首页')).toBeVisible();
+});
+
+test('signed-in code that cannot be fetched: a retry that works once the network is back', async ({
+  page,
+}) => {
+  let offline = true;
+  await page.route(SIGNED_IN_CHUNK, (route: Route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await acceptConsent(page);
+  await signIn(page, STAFF);
+  await expect(page.getByText('网络异常，请检查网络后重试')).toBeVisible();
+  await shoot(page, 'speed-signed-in-code-failed');
+
+  offline = false;
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(tab(page, '首页')).toBeVisible();
+});
+
+test('the address book, fetched apart, opens at once from the tab bar', async ({ page }) => {
+  await acceptConsent(page);
+  await signIn(page, STAFF);
+  // At once: before the code is fetched in the background.
+  await tab(page, '通讯录').last().click();
+  await expect(page.getByTestId('indexBar')).toBeVisible();
+  await shoot(page, 'speed-contacts-at-once');
+});

@@ -1,0 +1,56 @@
+import { type ComponentType, createElement, use, useEffect } from 'react';
+
+import { RoutesLoading } from './RoutesLoading';
+
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Starts fetching the screen's code (again, after a failure); answers once it is there. */
+  preload(): Promise<unknown>;
+};
+
+/**
+ * A screen whose code is fetched apart (its own chunk in the preview) the first time it is
+ * shown, or earlier by `preload`; a short wait or a retry shows in its place meanwhile.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  let failed = false;
+  const start = () => {
+    failed = false;
+    loading = load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        failed = true;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const preload = () => (loading && !failed ? loading : start());
+  const retry = () => preload().catch(() => undefined);
+
+  function Loaded(props: P) {
+    // A failed fetch stays failed here, so that the retry button shows.
+    // Always the same component once loaded, so its state survives.
+    return createElement(loaded ?? use(loading ?? start()), props);
+  }
+
+  function Lazy(props: P) {
+    return (
+      <RoutesLoading retry={retry}>
+        <Loaded {...props} />
+      </RoutesLoading>
+    );
+  }
+  return Object.assign(Lazy, { preload });
+}
+
+/** Fetches the screens once the first screen has had its time, so that opening them waits for nothing. */
+export function usePreloadLater(screens: readonly { preload(): Promise<unknown> }[], ms = 1500) {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const screen of screens) screen.preload().catch(() => undefined);
+    }, ms);
+    return () => clearTimeout(timer);
+  }, [screens, ms]);
+}
