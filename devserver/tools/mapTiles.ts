@@ -156,6 +156,34 @@ const CACHE_LIMIT = 400;
 export function registerMapTiles(app: FastifyInstance): void {
   const cache = new Map<string, Buffer>();
 
+  // A raster style over these tiles, for any MapLibre viewer pointed at the stand-in (the
+  // client builds the same style itself from its settings).
+  app.get('/maptiles/style.json', async (req, reply) => {
+    const key = (req.query as Record<string, string | undefined>).tk ?? '';
+    if (!KEY.test(key)) {
+      return reply.code(403).type('application/json; charset=utf-8').send('{"msg":"key invalid"}');
+    }
+    const host = req.headers.host ?? 'localhost';
+    return reply.type('application/json; charset=utf-8').send({
+      version: 8,
+      name: 'Quvex campus',
+      center: [CENTRE.longitude, CENTRE.latitude],
+      zoom: 13,
+      sources: {
+        campus: {
+          type: 'raster',
+          tiles: [`${req.protocol}://${host}/maptiles/{z}/{x}/{y}.png?tk=${key}`],
+          tileSize: 256,
+          maxzoom: MAX_ZOOM,
+        },
+      },
+      layers: [
+        { id: 'background', type: 'background', paint: { 'background-color': '#f2efe9' } },
+        { id: 'campus', type: 'raster', source: 'campus' },
+      ],
+    });
+  });
+
   app.get('/maptiles/*', async (req, reply) => {
     const path = (req.params as { '*': string })['*'];
     const match = /^(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/.exec(path);

@@ -95,6 +95,18 @@ describe('map tiles', () => {
     expect([...pixels]).toEqual(['f2efe9']);
   });
 
+  it('serves a raster style over its own tiles, with the key it was asked with', async () => {
+    const style = JSON.parse((await get(`${tiles()}/style.json?tk=${key}`)).text) as {
+      sources: { campus: { tiles: string[] } };
+      center: number[];
+    };
+    expect(style.sources.campus.tiles).toEqual([
+      `http://127.0.0.1:${t.server.port}/maptiles/{z}/{x}/{y}.png?tk=${key}`,
+    ]);
+    expect(style.center).toEqual([118.90058675883334, 31.913606154923347]);
+    expect((await get(`${tiles()}/style.json?tk=<script>`)).status).toBe(403);
+  });
+
   it.each([
     ['no key', '15/27206/13316.png', 403],
     ['a short key', '15/27206/13316.png?tk=abc', 403],
