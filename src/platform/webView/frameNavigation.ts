@@ -114,6 +114,9 @@ export function attachFrame(
   // A download leaves a step behind in the frame's history that only repeats it.
   let hideForward = false;
   let foreignTimer: ReturnType<typeof setTimeout> | undefined;
+  // When a page last reported itself loaded: its report and the frame's load event come in
+  // either order.
+  let lastSettledAt = -Infinity;
 
   const report = (state: WebNavigationState) => {
     handlers().onNavigationStateChange(hideForward ? { ...state, canGoForward: false } : state);
@@ -137,7 +140,10 @@ export function attachFrame(
         return;
       }
       case 'state':
-        clearTimeout(foreignTimer);
+        if (!message.loading) {
+          lastSettledAt = performance.now();
+          clearTimeout(foreignTimer);
+        }
         report({
           url: message.url,
           title: message.title,
@@ -165,6 +171,7 @@ export function attachFrame(
     }
     // A page without the bridge (another site) tells nothing: what is known is that it loaded.
     clearTimeout(foreignTimer);
+    if (performance.now() - lastSettledAt < BRIDGE_WAIT_MS) return;
     foreignTimer = setTimeout(() => {
       report({ url: '', title: '', loading: false, canGoBack: loads > 1, canGoForward: false });
     }, BRIDGE_WAIT_MS);

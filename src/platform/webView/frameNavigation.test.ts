@@ -1,0 +1,73 @@
+import { frameMayLoad, originsOf, parseBridgeMessage } from './frameNavigation';
+
+const APP = 'http://localhost:8080';
+
+describe('what the preview frame may show', () => {
+  it.each([
+    ['http://localhost:9080/oa/', true],
+    ['https://www.quvex.edu.cn/', true],
+    ['http://127.0.0.1:8080/', true],
+    // The app's own origin: a page there would run as the app.
+    ['http://localhost:8080/', false],
+    ['http://localhost:8080/oa/notice?id=3', false],
+    ['HTTP://LOCALHOST:8080/x', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<script>1</script>', false],
+    ['blob:http://localhost:9080/uuid', false],
+    ['about:blank', false],
+    ['file:///etc/passwd', false],
+    ['/oa/notice?id=3', false],
+    ['', false],
+  ])('%p → %p', (url, allowed) => {
+    expect(frameMayLoad(url, APP)).toBe(allowed);
+  });
+});
+
+describe('bridge messages', () => {
+  const state = {
+    quvexBridge: 1,
+    type: 'state',
+    url: 'http://localhost:9080/oa/',
+    title: '移动办公OA',
+    loading: false,
+    canGoBack: true,
+    canGoForward: false,
+  };
+
+  it('takes the exact shapes and nothing beside them', () => {
+    expect(parseBridgeMessage(state)).toEqual({
+      type: 'state',
+      url: state.url,
+      title: state.title,
+      loading: false,
+      canGoBack: true,
+      canGoForward: false,
+    });
+    expect(parseBridgeMessage({ quvexBridge: 1, type: 'ask', id: 3, url: 'tel:1' })).toEqual({
+      type: 'ask',
+      id: 3,
+      url: 'tel:1',
+    });
+    expect(parseBridgeMessage({ ...state, extra: '<script>' })).not.toHaveProperty('extra');
+  });
+
+  it.each([
+    ['no marker', { ...state, quvexBridge: undefined }],
+    ['another marker', { ...state, quvexBridge: '1' }],
+    ['a title that is no text', { ...state, title: { toString: () => 'x' } }],
+    ['flags that are no booleans', { ...state, canGoBack: 'true' }],
+    ['an ask without an id', { quvexBridge: 1, type: 'ask', url: 'https://x/' }],
+    ['a download without an address', { quvexBridge: 1, type: 'download', url: 42 }],
+    ['an unknown type', { quvexBridge: 1, type: 'answer', id: 1, allow: true }],
+    ['a text', 'quvexBridge'],
+    ['null', null],
+  ])('ignores %s', (_case, data) => {
+    expect(parseBridgeMessage(data)).toBeNull();
+  });
+
+  it('trusts the origins of the settings only, by scheme, host and port', () => {
+    expect([
+      ...originsOf(['http://localhost:9080/cas', 'http://localhost:9080/oa', 'not an address']),
+    ]).toEqual(['http://localhost:9080']);
+  });
+});
