@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import {
   acceptConsent,
   control,
@@ -86,6 +87,7 @@ test('the staff personal page: header, seven personal rows, the app rows and sig
     .getByRole('button', { name: '退出登录' })
     .scrollIntoViewIfNeeded();
   await shoot(page, 'personal-staff-scale-1');
+  await expectAccessible(page, 'the personal page');
 });
 
 test('the student personal page: six rows without the salary and "学号"', async ({ page }) => {
@@ -111,12 +113,14 @@ test('salary: cards, the statement sheet, another statement, the back row', asyn
   await expect(page.getByText('2026年11月薪资')).toBeVisible();
   await expect(page.getByText('实发金额').first()).toBeVisible();
   await shoot(page, 'salary-list');
+  await expectAccessible(page, 'the salary list');
 
   await page.getByRole('button', { name: '2026年11月薪资' }).click();
   const sheet = page.getByTestId('statement-sheet');
   await expect(sheet.getByText('明细')).toBeVisible();
   await expect(sheet.getByText('实发工资')).toBeVisible();
   await shoot(page, 'salary-sheet');
+  await expectAccessible(page, 'the statement sheet');
 
   await sheet.getByRole('button', { name: '返回' }).click();
   await expect(sheet).toBeHidden();
@@ -168,6 +172,7 @@ test('the drawer greets the user and signs out; a reload stays signed out', asyn
   await expect(drawer.getByText('欢迎您！')).toBeVisible();
   await expect(drawer.getByRole('img', { name: '个人头像' })).toBeVisible();
   await shoot(page, 'drawer');
+  await expectAccessible(page, 'the drawer');
 
   await drawer.getByRole('button', { name: '退出登录' }).click();
   await expect(page.getByRole('button', { name: '开始' })).toBeVisible();
@@ -198,6 +203,7 @@ test('about: the registration id from the push relay, the feedback line, the lin
   await expect(about.getByText(/^AppId: \S+/)).toBeVisible();
   await expect(about.getByText('helpdesk@quvex.edu.cn或电话0571-86000000')).toBeVisible();
   await shoot(page, 'about');
+  await expectAccessible(page, 'the about page');
   const [privacy] = await Promise.all([
     page.waitForEvent('popup'),
     about.getByRole('link', { name: '《隐私政策》' }).click(),
@@ -251,11 +257,13 @@ test('settings: the push switch is on at every opening; 超大 applies everywher
   await push.click();
   await expect(push).not.toBeChecked();
   await shoot(page, 'settings');
+  await expectAccessible(page, 'the settings page');
 
   await page.getByRole('button', { name: '字体大小' }).click();
   const sheet = page.getByTestId('font-size-sheet');
   await expect(sheet.getByTestId('font-size-name')).toHaveText('标准');
   await shoot(page, 'font-size-sheet-standard');
+  await expectAccessible(page, 'the font-size sheet');
   const tapSlider = async (fraction: number) => {
     // The sheet slides up first: measure the slider where it came to rest.
     await page.waitForTimeout(500);

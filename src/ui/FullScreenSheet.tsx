@@ -11,11 +11,19 @@ export interface FullScreenSheetProps {
   /** The "返回" row and the system back action both call it. */
   onClose(): void;
   children?: ReactNode;
+  /** What the sheet holds, for screen readers (the preview names its dialog by it). */
+  label?: string;
   testID?: string;
 }
 
 /** An opaque sheet that slides up over the whole screen, with a "返回" row at its top. */
-export function FullScreenSheet({ visible, onClose, children, testID }: FullScreenSheetProps) {
+export function FullScreenSheet({
+  visible,
+  onClose,
+  children,
+  label,
+  testID,
+}: FullScreenSheetProps) {
   const insets = useSafeAreaInsets();
   return (
     <Modal
@@ -24,6 +32,7 @@ export function FullScreenSheet({ visible, onClose, children, testID }: FullScre
       presentationStyle="fullScreen"
       statusBarTranslucent
       onRequestClose={onClose}
+      aria-label={label}
     >
       <View style={[styles.sheet, { paddingTop: insets.top }]} testID={testID}>
         <PressableButton accessibilityLabel="返回" onPress={onClose} style={styles.back}>

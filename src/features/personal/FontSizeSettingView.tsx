@@ -50,6 +50,10 @@ export function FontSizeSettingView({ setIsModelFun }: { setIsModelFun(open: boo
         maximumTrackTintColor={colors.rule}
         thumbTintColor={colors.brand}
         accessibilityLabel="字体大小"
+        aria-valuemin={0}
+        aria-valuemax={2}
+        aria-valuenow={step.position}
+        aria-valuetext={step.name}
         testID="font-size-slider"
       />
       <PressableButton accessibilityLabel="确定" onPress={confirm} style={styles.confirm}>

@@ -48,7 +48,12 @@ export function SettingsPage({ topSpace }: { topSpace: number }) {
           <ArrowRightIcon size={rpx(16)} color={colors.textFaint} />
         </PressableButton>
       </View>
-      <FullScreenSheet visible={sheetShown} onClose={closeSheet} testID="font-size-sheet">
+      <FullScreenSheet
+        visible={sheetShown}
+        onClose={closeSheet}
+        label="字体大小"
+        testID="font-size-sheet"
+      >
         <FontSizeStack
           routeVal={routeVal}
           setIsModelFun={(open) => (open ? setSheetShown(true) : closeSheet())}

@@ -91,7 +91,7 @@ describe('statement sheet', () => {
       ]),
     );
     await show();
-    fireEvent.press(screen.getByRole('button', { name: '2026年11月薪资' }));
+    fireEvent.press(screen.getByRole('button', { name: /^2026年11月薪资 / }));
     const body = await within(sheet()).findByTestId('statement-body');
     expect(mocked.getWagesDetailInfo).toHaveBeenCalledWith([['id', 'A']]);
     expect(within(body).getByText('2026年11月薪资')).toBeTruthy();
@@ -112,9 +112,9 @@ describe('statement sheet', () => {
       .mockReturnValueOnce(first.promise as Promise<unknown>)
       .mockReturnValueOnce(second.promise as Promise<unknown>);
     await show();
-    fireEvent.press(screen.getByRole('button', { name: '2026年11月薪资' }));
+    fireEvent.press(screen.getByRole('button', { name: /^2026年11月薪资 / }));
     fireEvent.press(within(sheet()).getByRole('button', { name: '返回' }));
-    fireEvent.press(screen.getByRole('button', { name: '2026年10月薪资' }));
+    fireEvent.press(screen.getByRole('button', { name: /^2026年10月薪资 / }));
     expect(mocked.getWagesDetailInfo.mock.calls).toEqual([[[['id', 'A']]], [[['id', 'B']]]]);
     // A's reply arrives late, after its sheet closed: it is dropped.
     await act(async () => first.resolve(detail('2026年11月', 8652.3)));
@@ -128,7 +128,7 @@ describe('statement sheet', () => {
     mocked.getWagesDetailInfo.mockResolvedValue(detail('2026年11月', 1));
     await show();
     for (let i = 0; i < 2; i++) {
-      fireEvent.press(screen.getByRole('button', { name: '2026年11月薪资' }));
+      fireEvent.press(screen.getByRole('button', { name: /^2026年11月薪资 / }));
       await within(sheet()).findByTestId('statement-body');
       fireEvent.press(within(sheet()).getByRole('button', { name: '返回' }));
     }
@@ -138,7 +138,7 @@ describe('statement sheet', () => {
   it('closes on the system back action and leaves the list on screen', async () => {
     mocked.getWagesDetailInfo.mockResolvedValue(detail('2026年11月', 1));
     await show();
-    fireEvent.press(screen.getByRole('button', { name: '2026年11月薪资' }));
+    fireEvent.press(screen.getByRole('button', { name: /^2026年11月薪资 / }));
     await within(sheet()).findByTestId('statement-body');
     const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
     act(() => modal?.props.onRequestClose());
@@ -152,7 +152,7 @@ describe('statement sheet', () => {
   ])('shows the card and "明细" with no rows for %s', async (_case, data) => {
     mocked.getWagesDetailInfo.mockResolvedValue({ status: 200, data });
     await show();
-    fireEvent.press(screen.getByRole('button', { name: '2026年11月薪资' }));
+    fireEvent.press(screen.getByRole('button', { name: /^2026年11月薪资 / }));
     const body = await within(sheet()).findByTestId('statement-body');
     expect(within(body).getByText('明细')).toBeTruthy();
     const lines = within(body).getByTestId('statement-lines');
@@ -170,7 +170,7 @@ describe('statement sheet', () => {
   ])('stays blank under its header for %s', async (_case, reply) => {
     mocked.getWagesDetailInfo.mockImplementation(reply);
     await show();
-    fireEvent.press(screen.getByRole('button', { name: '2026年11月薪资' }));
+    fireEvent.press(screen.getByRole('button', { name: /^2026年11月薪资 / }));
     await act(async () => {});
     expect(within(sheet()).getByRole('button', { name: '返回' })).toBeTruthy();
     expect(within(sheet()).getByTestId('statement-blank')).toBeTruthy();

@@ -14,7 +14,7 @@ import { StatementBody } from './StatementBody';
 function StatementCard({ statement, onPress }: { statement: SalaryStatement; onPress(): void }) {
   return (
     <PressableButton
-      accessibilityLabel={`${statement.ffrq}薪资`}
+      accessibilityLabel={`${statement.ffrq}薪资 实发金额${String(statement.sfgz)}`}
       onPress={onPress}
       style={styles.card}
     >
@@ -70,6 +70,7 @@ export function MyWagesScreen() {
       <FullScreenSheet
         visible={sheetShown}
         onClose={() => setSheetShown(false)}
+        label={selected ? `${selected.ffrq}薪资明细` : '薪资明细'}
         testID="statement-sheet"
       >
         {sheetShown && selected ? <StatementBody id={selected.id} /> : null}

@@ -43,7 +43,13 @@ export function StatementBody({ id }: { id: string | number | null }) {
 
   if (!detail) return <View style={styles.blank} testID="statement-blank" />;
   return (
-    <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="statement-body">
+    <ScrollView
+      style={styles.body}
+      contentContainerStyle={styles.content}
+      // Reachable by keyboard in the preview, so the lines can be scrolled without a pointer.
+      focusable
+      testID="statement-body"
+    >
       <View style={styles.card}>
         <Text style={[styles.cardTitle, { fontSize: rpx(15) }]}>{`${detail.ffy}薪资`}</Text>
         <Text style={[styles.amount, { fontSize: rpx(34) }]} testID="statement-amount">

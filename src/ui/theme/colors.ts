@@ -11,9 +11,10 @@ export const colors = {
   textStrong: '#222222',
   text: '#333333',
   textSecondary: '#555555',
-  textMuted: '#888888',
-  textHint: '#999999',
-  textFaint: '#AAAAAA',
+  // The greys of secondary texts keep WCAG AA contrast (4.5:1) on white and on surfaceMuted.
+  textMuted: '#666666',
+  textHint: '#6b6b6b',
+  textFaint: '#6b6b6b',
   placeholder: '#bbbbbb',
   /** Unselected tab labels and pictures. */
   inactive: '#ccc',
@@ -43,7 +44,7 @@ export const colors = {
   /** Links in running text. */
   link: '#1f5fbf',
   /** The salary statements' blue: card bands, amounts, the detail card. */
-  salary: '#2f7cf6',
+  salary: '#1f63d1',
   /** Drop shadows of raised buttons and cards. */
   shadow: '#000000',
   /** The scanner window's corners and sweeping line over the camera picture. */
