@@ -60,38 +60,73 @@ test('the address book in letter sections with its index bar; a drag jumps to a 
   await expect(book(page).getByText('3号楼值班室')).toBeInViewport();
 });
 
-test('a jump scrolls the list in one frame', async ({ page }) => {
-  await openContacts(page);
+test('a jump to the last section of 10 000 contacts scrolls the list in one frame', async ({
+  page,
+}) => {
+  const surnames = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾';
+  await control(page, '/__control/reply', {
+    what: 'mailList',
+    reply: {
+      status: 200,
+      data: Array.from({ length: 10_000 }, (_, i) => ({
+        name: `${surnames[i % surnames.length]}${i % 2 ? '伟' : '芳'}${i}`,
+        phone: '13800000000',
+        userNo: `T${i}`,
+        bm: '财务处',
+      })),
+    },
+  });
+  await acceptConsent(page);
+  await signIn(page, STAFF);
+  await page.getByRole('tab', { name: '通讯录' }).last().click();
+  await expect(book(page).getByText('C', { exact: true }).first()).toBeVisible();
   const box = (await page.getByTestId('indexBar').boundingBox())!;
   const x = box.x + box.width / 2;
-  // Frames from the finger's last move until the list stands at the new place.
+  // In the page: when the finger's moves arrive, when the list scrolls, and every frame.
   await page.evaluate(() => {
-    const w = window as unknown as { scrolls: number[] };
+    const w = window as unknown as { moves: number[]; scrolls: number[][]; frames: number[] };
+    w.moves = [];
     w.scrolls = [];
-    document.addEventListener('scroll', () => w.scrolls.push(performance.now()), true);
+    w.frames = [];
+    document.addEventListener('touchmove', () => w.moves.push(performance.now()), true);
+    document.addEventListener(
+      'scroll',
+      (e) => w.scrolls.push([performance.now(), (e.target as Element).scrollTop]),
+      true,
+    );
+    const frame = (t: number) => {
+      w.frames.push(t);
+      if (w.frames.length < 600) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   });
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: box.y + 5 }],
-  });
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchMove',
-    touchPoints: [{ x, y: box.y + 8 }],
-  });
-  const sent = await page.evaluate(() => performance.now());
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchMove',
-    touchPoints: [{ x, y: box.y + box.height - 2 }],
-  });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.y + 5);
+  await touch('touchMove', box.y + 8);
+  await page.waitForTimeout(100);
+  await touch('touchMove', box.y + box.height - 2);
+  await touch('touchEnd');
   await cdp.detach();
   await expect(book(page).getByText('Z', { exact: true }).first()).toBeInViewport();
-  const scrolls = await page.evaluate(() => (window as unknown as { scrolls: number[] }).scrolls);
-  const first = scrolls.find((t) => t >= sent) ?? Infinity;
-  console.log(`jump to the last section: scrolled ${(first - sent).toFixed(1)} ms after the move`);
-  // One frame at 60 Hz, plus the input's own trip through the browser.
-  expect(first - sent).toBeLessThan(50);
+  const { moves, scrolls, frames } = await page.evaluate(() => {
+    const w = window as unknown as { moves: number[]; scrolls: number[][]; frames: number[] };
+    return { moves: w.moves, scrolls: w.scrolls, frames: w.frames };
+  });
+  const move = moves.at(-1) ?? 0;
+  // When the list first stands where it ends up (an animated scroll would take many frames).
+  const final = scrolls.at(-1)?.[1] ?? -1;
+  const scrolled = scrolls.find(([t, top]) => t >= move && top === final)?.[0] ?? Infinity;
+  const framesBetween = frames.filter((t) => t > move && t < scrolled).length;
+  console.log(
+    `jump to the last of 10 000: scrolled ${(scrolled - move).toFixed(1)} ms and ${framesBetween} frame(s) after the move`,
+  );
+  // The list stands at the last section by the next frame after the move.
+  expect(framesBetween).toBeLessThanOrEqual(1);
 });
 
 test('the contact card: name, department, telephone, copy, dial; back closes it', async ({
