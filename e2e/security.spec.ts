@@ -101,6 +101,7 @@ test.describe('the first address goes through the decision', () => {
       for (const frame of frames) expect(frame.url()).toMatch(/^(about:blank)?$/);
       expect(await page.title()).not.toBe('owned');
       await expect(page.getByRole('button', { name: '后退' })).toBeDisabled();
+      if (kind === 'javascript:') await shoot(page, 'security-first-address-refused');
     });
   }
 });
