@@ -32,7 +32,7 @@ export function DialogFrame({
     >
       <View style={styles.backdrop}>
         {/* Focusable but outside the tab order: the browser's first focus lands on the card
-            instead of lighting a ring around the dialog's first link. */}
+            instead of ringing the dialog's first link. */}
         <View style={[styles.card, { width }]} accessibilityViewIsModal tabIndex={-1}>
           {children}
         </View>

@@ -1,4 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -34,6 +43,26 @@ function firstTouch(event: GestureResponderEvent): Point | undefined {
 
 function mousePoint(event: { clientX: number; clientY: number }): Point {
   return { x: event.clientX, y: event.clientY };
+}
+
+// react-native-web gives the scroll view's style to this frame AND to the scroll view inside
+// it, so a list's margin (the tab bar's reserved space) would count twice. The frame keeps it.
+const NO_MARGINS = {
+  margin: 0,
+  marginHorizontal: 0,
+  marginVertical: 0,
+  marginTop: 0,
+  marginBottom: 0,
+  marginLeft: 0,
+  marginRight: 0,
+  marginStart: 0,
+  marginEnd: 0,
+};
+
+function withoutMargins(children: ReactNode): ReactNode {
+  if (!isValidElement(children)) return children;
+  const scrollView = children as ReactElement<{ style?: unknown }>;
+  return cloneElement(scrollView, { style: [scrollView.props.style, NO_MARGINS] });
 }
 
 export function RefreshControl({
@@ -125,7 +154,7 @@ export function RefreshControl({
       onTouchEnd={release}
       onTouchCancel={release}
     >
-      {children}
+      {withoutMargins(children)}
       {shown ? (
         <View
           pointerEvents="none"

@@ -96,7 +96,8 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
           </View>
           <PressableButton
             accessibilityRole="button"
-            accessibilityLabel="返回"
+            // Its visible text is part of its name.
+            accessibilityLabel="返回 开始"
             style={[styles.header, { marginTop: rpx(insets.top + 22.5) }]}
             onPress={() => navigation.goBack()}
           >

@@ -127,7 +127,7 @@ describe('coming back from an item page', () => {
 
   it('refetches the to-do list only, after a to-do row', async () => {
     const { leaveAndReturn } = await showScreen();
-    fireEvent.press(screen.getByRole('button', { name: '李四 T-报销' }));
+    fireEvent.press(screen.getByRole('button', { name: 'T-报销' }));
     expect(JSON.parse(screen.getByTestId('web-page').props.children as string)).toEqual({
       title: 'T-报销',
       url: 'http://wf/2',

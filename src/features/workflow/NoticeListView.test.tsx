@@ -43,7 +43,8 @@ it('the opened page gets the whole title, without prefix or cut', async () => {
   const title = '办'.repeat(30);
   answerWith([{ id: 1, title, url: 'http://portal/1' }]);
   renderInStack(<NoticeListView />);
-  fireEvent.press(await screen.findByRole('button', { name: PREFIX + title }));
+  // The row is named by what it shows: the cut title.
+  fireEvent.press(await screen.findByRole('button', { name: `${PREFIX}${'办'.repeat(21)}...` }));
   expect(JSON.parse(screen.getByTestId('web-page').props.children as string)).toEqual({
     title,
     url: 'http://portal/1',

@@ -20,11 +20,12 @@ const BADGE = '提醒';
 
 /** A reminder: the badge, then one text block of the prefix and the cut title, the time in its corner. */
 export const NoticeRow = memo(function NoticeRow({ item, budget, scale, onOpen }: Props) {
-  const title = itemText(item, 'title') ?? '';
+  const shown = PREFIX + substringByByte(itemText(item, 'title') ?? '', budget);
+  const time = itemText(item, 'time') ?? '';
   return (
     <PressableButton
       accessibilityRole="button"
-      accessibilityLabel={PREFIX + title}
+      // No label of its own: the row is named by its texts as shown.
       onPress={() => onOpen(item)}
       style={styles.row}
     >
@@ -36,13 +37,13 @@ export const NoticeRow = memo(function NoticeRow({ item, budget, scale, onOpen }
             { height: rfpx(42, scale), fontSize: rfpx(13, scale), lineHeight: rfpx(21, scale) },
           ]}
         >
-          {PREFIX + substringByByte(title, budget)}
+          {shown}
         </Text>
         <Text
           style={[styles.time, { fontSize: rfpx(12, scale), lineHeight: rfpx(21, scale) }]}
           numberOfLines={1}
         >
-          {itemText(item, 'time') ?? ''}
+          {time}
         </Text>
       </View>
     </PressableButton>

@@ -60,7 +60,7 @@ it('a title stays on one line', async () => {
 
 it('an item without an address opens nothing', async () => {
   await showList();
-  fireEvent.press(screen.getByRole('button', { name: '李四 无地址的事项' }));
+  fireEvent.press(screen.getByRole('button', { name: '无地址的事项' }));
   expect(screen.queryByTestId('web-page')).toBeNull();
 });
 
@@ -74,7 +74,7 @@ it('an empty list shows the empty state and no footer', async () => {
 it('shown alone it refreshes on return from an item page', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await showList('send');
-  fireEvent.press(screen.getByRole('button', { name: '张三 请假申请' }));
+  fireEvent.press(screen.getByRole('button', { name: '请假申请' }));
   fireEvent.press(screen.getByText('返回'));
   await screen.findByText('请假申请');
   expect(mocked.getMessageSendTabData).toHaveBeenCalledTimes(2);

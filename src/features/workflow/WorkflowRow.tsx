@@ -17,10 +17,11 @@ interface Props {
 export const WorkflowRow = memo(function WorkflowRow({ item, badge, scale, onOpen }: Props) {
   const sqr = itemText(item, 'sqr') ?? '';
   const title = itemText(item, 'title') ?? '';
+  const time = itemText(item, 'time') ?? '';
   return (
     <PressableButton
       accessibilityRole="button"
-      accessibilityLabel={`${sqr} ${title}`.trim()}
+      // No label of its own: the row is named by its texts as shown, in reading order.
       onPress={() => onOpen(item)}
       style={styles.row}
     >
@@ -30,9 +31,7 @@ export const WorkflowRow = memo(function WorkflowRow({ item, badge, scale, onOpe
           <Text style={[styles.sqr, { fontSize: rfpx(15, scale) }]} numberOfLines={1}>
             {sqr}
           </Text>
-          <Text style={[styles.time, { fontSize: rfpx(12, scale) }]}>
-            {itemText(item, 'time') ?? ''}
-          </Text>
+          <Text style={[styles.time, { fontSize: rfpx(12, scale) }]}>{time}</Text>
         </View>
         <Text
           style={[styles.title, { fontSize: rfpx(13, scale), marginTop: rfpx(6, scale) }]}
