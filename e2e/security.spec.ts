@@ -374,26 +374,28 @@ test.describe('the device position', () => {
 });
 
 test.describe("the stand-in's control API", () => {
-  test('refuses a cross-site form post from a page', async ({ page }) => {
+  test('refuses the posts a college page can send it', async ({ page }) => {
     const frame = await openOaHome(page);
     const app = new URL(page.url()).origin;
     await frame.evaluate(async (target) => {
-      // What any website could send while `npm start` runs.
-      await fetch(`${target}/__control/password`, {
-        method: 'POST',
-        mode: 'no-cors',
+      const send = (path: string, init: RequestInit) =>
+        fetch(`${target}${path}`, { method: 'POST', mode: 'no-cors', ...init }).catch(() => null);
+      // What any page could send while `npm start` runs: a "simple" post of text, and a post
+      // without a body, which needs no content type at all.
+      await send('/__control/password', {
         headers: { 'content-type': 'text/plain' },
         body: JSON.stringify({ username: '20160001', password: 'owned' }),
-      }).catch(() => undefined);
-      const form = document.createElement('form');
-      form.method = 'post';
-      form.action = `${target}/__control/reset`;
-      document.body.append(form);
+      });
+      await send('/__control/reset', {});
     }, app);
-    // The password is still the demo one: a fresh sign-in with it works.
-    await page.goto('/');
+    // Still signed on: another system opens without a recovery.
+    await frame.evaluate((url) => {
+      location.href = url;
+    }, `${collegeBase()}/finance/`);
+    await expect(page.frameLocator('iframe').getByText('财务综合信息门户').first()).toBeVisible();
+    await expect(page.getByText(NOTICE)).toHaveCount(0);
+    // And the password is still the demo one.
     await page.evaluate(() => localStorage.clear());
-    await page.goto('/');
     await acceptConsent(page);
     await signIn(page, STAFF, { password: demoPassword(STAFF) });
     await expect(tab(page, '消息')).toBeVisible();

@@ -187,6 +187,17 @@ describe('the preview layout', () => {
     expect(file.headers['content-disposition']).toBe('attachment; filename="duty-roster-2026.txt"');
   });
 
+  it.each([
+    ['a page of the college', () => pages],
+    ['a foreign site', () => 'https://evil.example'],
+  ])('takes no control call from %s, not even one without a body', async (_case, origin) => {
+    const reply = await call(`${app}/__control/reset`, {
+      method: 'POST',
+      headers: { origin: origin() },
+    });
+    expect(reply.status).toBe(403);
+  });
+
   it('keeps the gateway answering cookie clearing for the app only', async () => {
     const foreign = await call(`${app}/__gateway/clear-cookies`, {
       method: 'POST',

@@ -30,9 +30,14 @@ export function allowedHosts(o: GuardOptions): Set<string> {
   return new Set([...hosts].map((h) => h.toLowerCase()));
 }
 
-/** Origins a control or gateway call may come from: the server's own. */
+/**
+ * Origins a control or gateway call may come from: the app's own, never the college's (its
+ * pages are the very ones not to be trusted with the control API).
+ */
 function ownOrigins(o: GuardOptions): Set<string> {
-  return new Set([...allowedHosts(o)].map((host) => `http://${host}`));
+  const port = o.appPort();
+  const hosts = [new URL(o.appOrigin()).host, ...LOOPBACK_NAMES.map((name) => `${name}:${port}`)];
+  return new Set(hosts.map((host) => `http://${host.toLowerCase()}`));
 }
 
 const DISPLAYABLE = /^(text\/|image\/|application\/(xhtml\+xml|json|xml)\b)/i;
