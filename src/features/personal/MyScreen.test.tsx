@@ -97,6 +97,12 @@ describe('profile header', () => {
     });
   });
 
+  it('draws the built-in avatar when the record has no user name', async () => {
+    await show({ ...STAFF, username: null });
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
+    expect(screen.getByRole('image', { name: '个人头像' })).toBeTruthy();
+  });
+
   it('damps the header scale, keeps "|" at 1 and follows a new scale at once', async () => {
     const { store } = await show();
     act(() => store.set(fontSizeScaleAtom, 1.6));
