@@ -382,3 +382,26 @@ describe('sign-on recovery limits', () => {
     expect(textsShown()).toContain('网络异常');
   });
 });
+
+describe('downloads that are no attachment', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('a download ending on the login page keeps nothing and starts the recovery', async () => {
+    mockedSignOn.mockResolvedValue({ success: true, message: '' });
+    jest.spyOn(files, 'download').mockResolvedValue({
+      status: 200,
+      url: CAS_LOGIN,
+      header: () => 'text/html',
+    });
+    const remove = jest.spyOn(files, 'remove').mockResolvedValue(undefined);
+    jest.spyOn(files, 'exists').mockResolvedValue(false);
+    const open = jest.spyOn(files, 'open').mockResolvedValue(undefined);
+    openWebViewScreen({ title: '财务系统' });
+    await act(async () => void page().navigate('https://oa.quvex.test/file?operate=Download&id=1'));
+    await waitFor(() => expect(mockedSignOn).toHaveBeenCalledTimes(1));
+    expect(remove).toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(textsShown()).toContain('与服务器断开连接,正在重新连接...');
+  });
+});
