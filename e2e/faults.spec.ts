@@ -60,7 +60,11 @@ async function mouseDrag(
 async function focusRing(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const style = getComputedStyle(document.activeElement!);
-    return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    // Chrome draws its "auto" ring whatever the width says.
+    return (
+      style.outlineStyle === 'auto' ||
+      (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0)
+    );
   });
 }
 

@@ -13,6 +13,8 @@ html, body {
 body * { font-family: ${FONT_STACK} !important; }
 /* Text fields show their own frame or underline, and the caret while focused. */
 input:focus, textarea:focus { outline: none; }
+/* Focused by the app itself (a dialog's card), never by the Tab key: no ring to follow. */
+[tabindex="-1"]:focus { outline: none; }
 `;
 
 /** Puts the preview's page-wide rules into the document once. */
