@@ -168,6 +168,13 @@ test('the contact card: name, department, telephone, copy, dial; back closes it'
   await card(page).getByRole('button', { name: '返回' }).click();
   await expect(card(page)).toBeHidden();
   await expect(row).toBeVisible();
+
+  // The browser's Back closes the card first and stays in the app.
+  await row.click();
+  await expect(card(page)).toBeVisible();
+  await page.goBack();
+  await expect(card(page)).toBeHidden();
+  await expect(row).toBeVisible();
 });
 
 test('a person without a number shows "（ 空 ）" and neither copy nor dial', async ({ page }) => {

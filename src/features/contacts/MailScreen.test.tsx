@@ -5,6 +5,7 @@ import { ENDPOINTS } from '../../core/endpoints';
 import * as request from '../../core/request';
 import { clipboardDouble } from '../../platform/clipboard/clipboardDouble';
 import { linkingDouble } from '../../platform/linking/linkingDouble';
+import { webViewDouble } from '../../platform/webView/webViewDouble';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { renderScreen } from '../../test-utils/renderScreen';
 import { BOOK, GROUPS } from './__tests__/contactsFixture';
@@ -90,6 +91,16 @@ describe('address book', () => {
     expect(linkingDouble.opened).toEqual(['tel:0571-86001234']);
     fireEvent.press(card.getByRole('button', { name: '返回' }));
     expect(screen.queryByTestId('contactCard')).toBeNull();
+  });
+
+  it("closes the card on the preview's browser Back, and listens no more once closed", async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: '张伟' }));
+    expect(screen.getByTestId('contactCard')).toBeTruthy();
+    act(() => webViewDouble.historyBack());
+    expect(screen.queryByTestId('contactCard')).toBeNull();
+    act(() => webViewDouble.historyBack());
+    expect(rowNames()).toHaveLength(5);
   });
 
   it('shows "（ 空 ）" and neither copy nor dial for a person without a number', async () => {
