@@ -84,7 +84,11 @@ test('a jump to the last section of 10 000 contacts scrolls the list in one fram
   const x = box.x + box.width / 2;
   // In the page: when the finger's moves arrive, when the list scrolls, and every frame.
   await page.evaluate(() => {
-    const w = window as unknown as { moves: number[]; scrolls: number[][]; frames: number[] };
+    const w = window as unknown as {
+      moves: number[];
+      scrolls: [number, number][];
+      frames: number[];
+    };
     w.moves = [];
     w.scrolls = [];
     w.frames = [];
@@ -101,7 +105,7 @@ test('a jump to the last section of 10 000 contacts scrolls the list in one fram
     requestAnimationFrame(frame);
   });
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x, y }],
@@ -114,7 +118,11 @@ test('a jump to the last section of 10 000 contacts scrolls the list in one fram
   await cdp.detach();
   await expect(book(page).getByText('Z', { exact: true }).first()).toBeInViewport();
   const { moves, scrolls, frames } = await page.evaluate(() => {
-    const w = window as unknown as { moves: number[]; scrolls: number[][]; frames: number[] };
+    const w = window as unknown as {
+      moves: number[];
+      scrolls: [number, number][];
+      frames: number[];
+    };
     return { moves: w.moves, scrolls: w.scrolls, frames: w.frames };
   });
   const move = moves.at(-1) ?? 0;

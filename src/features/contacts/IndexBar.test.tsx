@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { IndexBar } from './IndexBar';
 import { INDEX_DOT } from './thinLabels';
@@ -22,9 +23,7 @@ function drag(...ys: number[]) {
 }
 
 const shownTexts = () =>
-  screen.UNSAFE_root.findAll((n) => typeof n.props.children === 'string' && n.type === 'Text').map(
-    (n) => n.props.children as string,
-  );
+  screen.UNSAFE_root.findAllByType(Text).map((n) => n.props.children as string);
 
 describe('IndexBar', () => {
   it('draws nothing for no labels', () => {
