@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+
 import type { Page } from '@playwright/test';
 
 import { acceptConsent, control, expect, shoot, signIn, STAFF, STUDENT, test } from './fixtures';
@@ -8,6 +10,19 @@ async function requestCount(page: Page, path: string): Promise<number> {
 }
 
 const home = (page: Page) => page.getByTestId('home-screen');
+
+const require = createRequire(__filename);
+
+/** axe-core's findings on the home page: rule and the first offending element of each. */
+async function accessibilityFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async () => {
+    type Result = { violations: { id: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run(context: unknown): Promise<Result> } }).axe;
+    const result = await axe.run({ include: [['[data-testid="home-screen"]']] });
+    return result.violations.map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ')}`);
+  });
+}
 
 const FEEDS_AND_LISTS = [
   '/hall/rest/api/news/query/all',
@@ -76,6 +91,8 @@ test('the home tab of a student and of staff', async ({ page }) => {
   }
   await expect(home(page).getByRole('button', { name: '财务报销' })).toHaveCount(0);
   await shoot(page, 'home-student');
+  // Names carry what each control shows (the counts too), pictures add no text of their own.
+  expect(await accessibilityFindings(page)).toEqual([]);
 
   // The page scrolls to the news rows and the bottom tab bar does not cover the last one.
   const rows = home(page).getByRole('button', { name: /\d{4}-\d{2}-\d{2}$/ });
@@ -150,19 +167,19 @@ test('a push to the user refreshes the badges without a touch, also after the re
 }) => {
   await todoItems(page, STUDENT, 3);
   await openHome(page, STUDENT);
-  await expect(home(page).getByRole('button', { name: '待办事项，3条' })).toBeVisible();
+  await expect(home(page).getByRole('button', { name: /^待办事项\s?3$/ })).toBeVisible();
   // The registration id reaches the portal once the relay has issued it.
   await expect.poll(() => requestCount(page, '/portal/vemto/addRidApi')).toBe(1);
 
   await todoItems(page, STUDENT, 120);
   await control(page, '/__control/push', { username: STUDENT, body: '您有新的待办' });
-  await expect(home(page).getByRole('button', { name: '待办事项，120条' })).toBeVisible();
+  await expect(home(page).getByRole('button', { name: /^待办事项\s?120$/ })).toBeVisible();
   await shoot(page, 'home-after-push');
 
   await control(page, '/__control/push/drop');
   await todoItems(page, STUDENT, 7);
   await control(page, '/__control/push', { username: STUDENT });
-  await expect(home(page).getByRole('button', { name: '待办事项，7条' })).toBeVisible();
+  await expect(home(page).getByRole('button', { name: /^待办事项\s?7$/ })).toBeVisible();
 });
 
 test('the quick-access list: its title over the list, a row opens its page, back refetches', async ({

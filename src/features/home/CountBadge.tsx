@@ -6,7 +6,7 @@ import { colors, rpx } from '../../ui/theme';
 export function CountBadge({ count }: { count: number }) {
   if (count <= 0) return null;
   return (
-    <View style={styles.badge} accessibilityLabel={`${count}条`}>
+    <View style={styles.badge}>
       <Text style={styles.text}>{count}</Text>
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { RefreshControl, StyleSheet } from 'react-native';
 
@@ -99,7 +99,8 @@ describe('badges', () => {
     });
     await showHome();
     expect(screen.getByText(shown)).toBeTruthy();
-    expect(screen.getByRole('button', { name: `待办事项，${n}条` })).toBeTruthy();
+    const entry = screen.getByRole('button', { name: /^待办事项/ });
+    expect(within(entry).getByText(shown)).toBeTruthy();
   });
 
   it('shows none for an empty to-do list nor for any number of tracked items', async () => {
@@ -185,9 +186,9 @@ describe('where a tap leads', () => {
       },
     });
     await showHome();
-    fireEvent.press(screen.getByRole('button', { name: '恶意新闻 2026-12-02' }));
+    fireEvent.press(screen.getByRole('button', { name: /^恶意新闻/ }));
     expect(screen.queryByTestId('opened')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '正常新闻 2026-12-01' }));
+    fireEvent.press(screen.getByRole('button', { name: /^正常新闻/ }));
     expect(await opened()).toEqual({
       name: 'WebViewScreen',
       params: {

@@ -22,7 +22,6 @@ export const NewsRow = memo(function NewsRow({ item, limit, scale, onOpen }: Pro
     <PressableButton
       style={[styles.row, { height: rfpx(NEWS_ROW_UNITS, scale) }]}
       onPress={() => onOpen(item)}
-      accessibilityLabel={`${item.title} ${item.fbsj}`.trim()}
     >
       <View style={styles.textArea}>
         <Text

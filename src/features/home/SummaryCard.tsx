@@ -45,16 +45,13 @@ const SummaryEntry = memo(function SummaryEntry({
 }: EntryProps) {
   const n = useAtomValue(count);
   return (
-    <PressableButton
-      style={styles.entry}
-      onPress={onPress}
-      accessibilityLabel={n > 0 ? `${label}，${n}条` : label}
-    >
+    // The label comes first, so that the entry reads "待办事项 15"; it is drawn under the picture.
+    <PressableButton style={styles.entry} onPress={onPress}>
+      <Text style={[styles.label, { fontSize: rfpx(13, scale) }]}>{label}</Text>
       <View>
         <SummaryPicture name={picture} size={rpx(42)} />
         <CountBadge count={n} />
       </View>
-      <Text style={[styles.label, { fontSize: rfpx(13, scale) }]}>{label}</Text>
     </PressableButton>
   );
 });
@@ -98,6 +95,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: rpx(2) },
     elevation: 3,
   },
-  entry: { flex: 1, alignItems: 'center' },
+  entry: { flex: 1, alignItems: 'center', flexDirection: 'column-reverse' },
   label: { marginTop: rpx(8), color: colors.textMuted },
 });

@@ -10,6 +10,7 @@ export function GotoArrow({ size, color }: IconProps) {
       height={size}
       viewBox="0 0 12 12"
       fill="none"
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

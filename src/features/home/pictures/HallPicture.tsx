@@ -8,6 +8,7 @@ export function HallPicture({ width, height }: { width: number; height: number }
       height={height}
       viewBox="0 0 120 170"
       preserveAspectRatio="xMidYMid meet"
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
@@ -19,9 +20,6 @@ export function HallPicture({ width, height }: { width: number; height: number }
       <Circle cx={104} cy={18} r={34} fill="#fff" opacity={0.08} />
       <SvgText x={14} y={34} fill="#fff" fontSize={19} fontWeight="bold">
         办事大厅
-      </SvgText>
-      <SvgText x={14} y={54} fill="#fff" fillOpacity={0.8} fontSize={10.5}>
-        一网通办 · 全程网办
       </SvgText>
       {/* A hall with columns under a pediment. */}
       <Path d="M60 86 28 104h64z" fill="#fff" opacity={0.95} />

@@ -8,6 +8,7 @@ export function HomeBanner({ width, height }: { width: number; height: number })
       height={height}
       viewBox="0 0 390 220"
       preserveAspectRatio="xMidYMid slice"
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

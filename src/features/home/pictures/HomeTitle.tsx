@@ -7,6 +7,7 @@ export function HomeTitle({ width, height }: { width: number; height: number }) 
       width={width}
       height={height}
       viewBox="0 0 240 60"
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

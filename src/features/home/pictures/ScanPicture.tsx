@@ -8,6 +8,7 @@ export function ScanPicture({ size }: { size: number }) {
       height={size}
       viewBox="0 0 32 32"
       fill="none"
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

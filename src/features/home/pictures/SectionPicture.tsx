@@ -9,6 +9,7 @@ export function SectionPicture({ width, height }: { width: number; height: numbe
       width={width}
       height={height}
       viewBox="0 0 100 22"
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >

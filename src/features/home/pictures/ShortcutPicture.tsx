@@ -5,7 +5,6 @@ import type { ShortcutPicture as ShortcutPictureName } from '../shortcuts';
 
 interface Drawing {
   label: string;
-  hint: string;
   tint: string;
   ink: string;
   glyph: ReactElement;
@@ -15,14 +14,12 @@ interface Drawing {
 const drawings: Record<ShortcutPictureName, Drawing> = {
   home_course: {
     label: '第二课堂',
-    hint: '活动与学分',
     tint: '#fdecec',
     ink: '#c62f34',
     glyph: <Path d="M70 50l14-7 14 7-14 7zM76 53v7c4 3 12 3 16 0v-7" strokeWidth={2.2} />,
   },
   home_edu: {
     label: '教务系统',
-    hint: '课表与成绩',
     tint: '#eaf1fd',
     ink: '#2f6fd6',
     glyph: (
@@ -34,7 +31,6 @@ const drawings: Record<ShortcutPictureName, Drawing> = {
   },
   home_fix: {
     label: '校园报修',
-    hint: '后勤维修',
     tint: '#fff3e6',
     ink: '#e07b12',
     glyph: (
@@ -47,7 +43,6 @@ const drawings: Record<ShortcutPictureName, Drawing> = {
   },
   home_card: {
     label: '校园一卡通',
-    hint: '充值与消费',
     tint: '#e8f6ee',
     ink: '#1f9a5a',
     glyph: (
@@ -59,7 +54,6 @@ const drawings: Record<ShortcutPictureName, Drawing> = {
   },
   home_finance: {
     label: '财务报销',
-    hint: '网上报账',
     tint: '#fdecec',
     ink: '#c62f34',
     glyph: (
@@ -71,7 +65,6 @@ const drawings: Record<ShortcutPictureName, Drawing> = {
   },
   home_affair: {
     label: '移动政务',
-    hint: '公文与通知',
     tint: '#eaf1fd',
     ink: '#2f6fd6',
     glyph: (
@@ -101,15 +94,13 @@ export function ShortcutPicture({
       viewBox="0 0 102 78"
       preserveAspectRatio="xMidYMid meet"
       fill="none"
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
       <Rect x={0} y={0} width={102} height={78} rx={8} fill={d.tint} />
       <SvgText x={10} y={24} fill="#333333" fontSize={14} fontWeight="bold">
         {d.label}
-      </SvgText>
-      <SvgText x={10} y={41} fill="#888888" fontSize={10}>
-        {d.hint}
       </SvgText>
       <G stroke={d.ink} strokeLinecap="round">
         {d.glyph}

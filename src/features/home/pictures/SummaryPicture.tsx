@@ -76,6 +76,7 @@ export function SummaryPicture({ name, size }: { name: SummaryPictureName; size:
       height={size}
       viewBox="0 0 44 44"
       fill="none"
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
