@@ -79,7 +79,8 @@ test('the student sees four tabs', async ({ page }) => {
   await signIn(page, STUDENT);
   await expect(tab(page, '我的')).toBeVisible();
   await expect(tab(page, '通讯录')).toHaveCount(0);
-  await expect(page.getByRole('tab')).toHaveCount(4);
+  // The bottom bar's tabs only: the home page's news strip has tabs of its own.
+  await expect(page.getByRole('tab', { name: /^(首页|消息|服务|通讯录|我的)$/ })).toHaveCount(4);
 });
 
 test('a new start signs in by itself when asked to stay signed in', async ({ page }) => {

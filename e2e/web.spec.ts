@@ -43,6 +43,10 @@ function rows(page: Page) {
   return page.getByRole('button').filter({ hasText: '待办' });
 }
 
+function footers(page: Page) {
+  return page.getByText(/^(到底了|仅显示前\d+条，共\d+条)$/);
+}
+
 async function requestCount(page: Page, path: string): Promise<number> {
   const reply = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
   return ((await reply.json()) as unknown[]).length;
@@ -50,7 +54,8 @@ async function requestCount(page: Page, path: string): Promise<number> {
 
 async function openFirstTodo(page: Page): Promise<string> {
   const first = rows(page).first();
-  const title = (await first.getAttribute('aria-label'))?.split(/\s+/).slice(1).join(' ') ?? '';
+  // A row's texts: its badge, sender, time, then the title.
+  const title = (await first.locator('div[dir="auto"]').last().textContent()) ?? '';
   await first.click();
   await expect(page.frameLocator('iframe').getByText('申请人')).toBeVisible();
   return title;
@@ -62,8 +67,9 @@ test('the message centre: four pages, keyword filter, empty state and footer', a
     await expect(page.getByRole('tab', { name: title })).toBeVisible();
   }
   await expect(rows(page).first()).toBeVisible();
-  // All four pages are built at once, each ending in its footer.
-  await expect(page.getByText('到底了')).toHaveCount(4);
+  // All four pages are built at once, each ending in its footer (the reminders' one says how
+  // many exist when the reply's total is more than its page of 35).
+  await expect(footers(page)).toHaveCount(4);
   await shoot(page, 'message-centre');
 
   const all = await rows(page).count();
@@ -86,7 +92,7 @@ test('the message centre: four pages, keyword filter, empty state and footer', a
   await page.getByPlaceholder('请输入关键词').fill('没有这样的事项');
   // Only the page on show filters: it alone loses its rows and its footer.
   await expect(page.getByText('这里还没有消息哦')).toBeVisible();
-  await expect(page.getByText('到底了')).toHaveCount(3);
+  await expect(footers(page)).toHaveCount(3);
   await shoot(page, 'message-centre-empty');
 });
 
