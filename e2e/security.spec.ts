@@ -388,6 +388,11 @@ test.describe("the stand-in's control API", () => {
       });
       await send('/__control/reset', {});
     }, app);
+    // Nor can a page make the app itself post there, as an attachment download.
+    await frame.evaluate((url) => {
+      location.href = url;
+    }, `${app}/__control/reset?operate=Download`);
+    await expect(page.getByText('附件地址无效')).toBeVisible();
     // Still signed on: another system opens without a recovery.
     await frame.evaluate((url) => {
       location.href = url;

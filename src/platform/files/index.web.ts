@@ -78,6 +78,11 @@ export const files = {
     await files.remove(from);
   },
   async download(url, init, toPath): Promise<DownloadResult> {
+    // Pages name the addresses: none may make the app post to its own origin (the gateway).
+    const target = new URL(url, window.location.href);
+    if (!/^https?:$/.test(target.protocol) || target.origin === window.location.origin) {
+      throw new Error('附件地址无效');
+    }
     let reply: Response;
     try {
       // The browser sets its own User-Agent; the page's cookies go with the same origin.
