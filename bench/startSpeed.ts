@@ -205,7 +205,10 @@ interface SignOnRun {
 }
 
 function signOnRun(spans: RequestSpan[], from: number, to: number): SignOnRun {
-  const inside = spans.filter((span) => span.start >= from - 1 && span.end <= to);
+  // A reply much faster than the added latency came from the browser's cache, not a server.
+  const inside = spans.filter(
+    (span) => span.start >= from - 1 && span.end <= to && span.end - span.start >= LATENCY_MS / 2,
+  );
   if (process.env.BENCH_VERBOSE) {
     for (const span of inside)
       console.log(

@@ -41,13 +41,18 @@ function pressBack() {
 const LABEL = /^(首页|消息|服务|通讯录|我的)$/;
 
 function tabLabels(): string[] {
-  return screen.getAllByRole('tab').map((tab) => within(tab).getByText(LABEL).props.children);
+  // The bottom bar's tabs only: the home screen has tabs of its own.
+  return screen
+    .getAllByRole('tab')
+    .flatMap((tab) => within(tab).queryAllByText(LABEL))
+    .map((label) => label.props.children);
 }
 
 function selectedTab(): string[] {
   return screen
     .getAllByRole('tab', { selected: true })
-    .map((tab) => within(tab).getByText(LABEL).props.children);
+    .flatMap((tab) => within(tab).queryAllByText(LABEL))
+    .map((label) => label.props.children);
 }
 
 // The app starts this fetch when a sign-in begins; here the routes switch without one.

@@ -1,4 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useEffect, useState } from 'react';
 
 import { DrawerPanel } from '../features/personal';
 import { EdgeSwipeOpener } from './EdgeSwipeOpener';
@@ -7,7 +8,26 @@ import type { DrawerParamList } from '../navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-const renderPanel = () => <DrawerPanel />;
+/**
+ * The panel is hidden until a swipe opens it: it is drawn once the first tab has been painted,
+ * so that signing in waits only for what the first tab needs.
+ */
+function LaterPanel() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return shown ? <DrawerPanel /> : null;
+}
+
+const renderPanel = () => <LaterPanel />;
 
 function TabsWithEdge() {
   return (

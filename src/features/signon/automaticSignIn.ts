@@ -21,7 +21,7 @@ const quiet = <T>(promise: Promise<T>): Promise<T> => {
  * are read at once (neither read has any effect); the cookie store is cleared only when a
  * sign-in follows.
  */
-export async function automaticSignIn(): Promise<AutomaticSignInOutcome> {
+async function signInWithStored(): Promise<AutomaticSignInOutcome> {
   let stored: StoredAuth | null;
   try {
     const reading = quiet(readStoredAuth());
@@ -40,4 +40,25 @@ export async function automaticSignIn(): Promise<AutomaticSignInOutcome> {
   } catch (error) {
     return { kind: 'failed', message: failureMessage(error) };
   }
+}
+
+let early: Promise<AutomaticSignInOutcome> | undefined;
+let startedEarly = false;
+
+/**
+ * Starts the first start's automatic sign-in while the app's code is still being set up, before
+ * the splash screen is first drawn; the splash screen takes that run over instead of starting
+ * its own. Only the first call does anything.
+ */
+export function startAutomaticSignIn(): void {
+  if (startedEarly) return;
+  startedEarly = true;
+  early = signInWithStored();
+}
+
+/** The splash screen's automatic sign-in: the one started early, if not taken yet, or a new one. */
+export function automaticSignIn(): Promise<AutomaticSignInOutcome> {
+  const started = early;
+  early = undefined;
+  return started ?? signInWithStored();
 }
