@@ -96,6 +96,15 @@ test('the student personal page: six rows without the salary and "学号"', asyn
   await expect(page.getByTestId('personal-menu').getByRole('button')).toHaveCount(6);
   await expect(page.getByRole('button', { name: '我的工资' })).toHaveCount(0);
   await shoot(page, 'personal-student-scale-1');
+
+  // The stored scale, as the font-size setting leaves it, is restored at the next start.
+  const standard = await fontSizeOf(page, '我的邮箱');
+  await page.evaluate(() => localStorage.setItem('@fontSizeScaleStorage', '1.6'));
+  await page.reload();
+  await tab(page, '我的').click();
+  await expect(page.getByTestId('my-screen')).toBeVisible();
+  expect(await fontSizeOf(page, '我的邮箱')).toBeCloseTo(standard * 1.6, 0);
+  await shoot(page, 'personal-student-scale-1.6');
 });
 
 test('an account without a picture keeps an empty circle', async ({ page }) => {

@@ -66,6 +66,7 @@ export function MyScreen() {
   const insets = useSafeAreaInsets();
   const tabBarSpace = useTabBarSpace();
   const [headerSize, setHeaderSize] = useState({ width: 0, height: 0 });
+  const [dateWrapped, setDateWrapped] = useState(false);
   const header = dampedScale(scale);
 
   const run = useCallback(
@@ -149,25 +150,33 @@ export function MyScreen() {
               ) : null}
             </View>
             <View style={styles.numberLine}>
-              <Text
-                style={[styles.detail, { fontSize: rfpx(12, header) }]}
-                numberOfLines={1}
-                testID="my-number"
-              >
-                {numberLabel(auth.innerIdentityCode)}
-                {info?.userid ?? ''}
-              </Text>
-              {/* The separator keeps scale 1; it travels with the date when the line wraps. */}
-              <View style={styles.dateGroup}>
-                <Text style={[styles.separator, { fontSize: rfpx(12, 1) }]}>|</Text>
+              <View style={styles.group}>
                 <Text
                   style={[styles.detail, { fontSize: rfpx(12, header) }]}
                   numberOfLines={1}
-                  testID="my-entry-date"
+                  testID="my-number"
                 >
-                  入校时间 {info?.rxrq ?? ''}
+                  {numberLabel(auth.innerIdentityCode)}
+                  {info?.userid ?? ''}
+                </Text>
+                {/* Scale 1 always; kept in place but unseen once the date wraps below. */}
+                <Text
+                  style={[
+                    styles.separator,
+                    { fontSize: rfpx(12, 1), opacity: dateWrapped ? 0 : 1 },
+                  ]}
+                >
+                  |
                 </Text>
               </View>
+              <Text
+                style={[styles.detail, { fontSize: rfpx(12, header) }]}
+                numberOfLines={1}
+                testID="my-entry-date"
+                onLayout={(e) => setDateWrapped(e.nativeEvent.layout.y > 1)}
+              >
+                入校时间 {info?.rxrq ?? ''}
+              </Text>
             </View>
           </View>
         </View>
@@ -228,7 +237,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.onBrand },
   numberLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: rpx(8) },
-  dateGroup: { flexDirection: 'row', alignItems: 'center' },
+  group: { flexDirection: 'row', alignItems: 'center' },
   detail: { color: colors.brandTint },
   separator: { color: colors.brandTint, marginHorizontal: rpx(6) },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
