@@ -109,7 +109,8 @@ function buildBare(): string {
 }
 
 function buildPreview(): string {
-  const out = join(CACHE, 'preview');
+  // Per port: the build has the stand-in's address in it, and runs on other ports may overlap.
+  const out = join(CACHE, `preview-${PORT}`);
   console.log('building the preview…');
   run('npx', ['tsx', 'scripts/build-web.ts'], ROOT, { PORT: String(PORT), OUT_DIR: out });
   return out;
