@@ -290,6 +290,12 @@ test('accessibility scan of the first screens', async ({ page }) => {
   await page.getByRole('tab', { name: '消息提醒' }).click();
   await expect(page.getByText('提醒').first()).toBeVisible();
   findings.reminders = await seriousAxeFindings(page);
+  // The other tabs as a new user first sees them (the address book is scanned by its own road).
+  for (const name of ['首页', '服务', '我的']) {
+    await tab(page, name).click();
+    await page.waitForTimeout(800);
+    findings[name] = await seriousAxeFindings(page);
+  }
   expect(findings).toEqual({
     'consent dialog': [],
     splash: [],
@@ -297,5 +303,8 @@ test('accessibility scan of the first screens', async ({ page }) => {
     'account dialog': [],
     'message centre': [],
     reminders: [],
+    首页: [],
+    服务: [],
+    我的: [],
   });
 });

@@ -55,7 +55,8 @@ export async function signIn(
 }
 
 export function tab(page: Page, label: string) {
-  return page.getByRole('tab', { name: label });
+  // Exact: "我的" is also the start of the contacts page's "我的组群".
+  return page.getByRole('tab', { name: label, exact: true });
 }
 
 export const test = base.extend({
