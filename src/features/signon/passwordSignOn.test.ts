@@ -5,6 +5,7 @@ import { getCasFormContent, getUserInfo } from './api';
 import { failureMessage } from './failureMessage';
 import { passwordSignOn } from './passwordSignOn';
 import { signIn } from './signIn';
+import { onSignInBegins } from './signInBegins';
 
 const standIn = standInForThisFile();
 const [staff, staffPassword] = ['20160001', TEST_PASSWORDS['20160001'] as string];
@@ -157,6 +158,26 @@ describe('sign-in from a guest screen', () => {
     });
     expect(steps).toEqual(['accepted', 'stored', 'failed']);
     expect(failureMessage(failure)).toBe("Cannot read property 'id' of undefined");
+  });
+
+  it('tells the app that a sign-in begins before anything is sent', async () => {
+    const request = jest.spyOn(http, 'request');
+    const clear = jest.spyOn(http, 'clearCookies');
+    const seen: number[] = [];
+    const stop = onSignInBegins(() =>
+      seen.push(request.mock.calls.length + clear.mock.calls.length),
+    );
+    try {
+      await signIn(staff, staffPassword);
+    } finally {
+      stop();
+    }
+    expect(seen).toEqual([0]);
+    // Stopped listening: the next sign-in tells nobody.
+    await signIn(staff, staffPassword);
+    expect(seen).toEqual([0]);
+    request.mockRestore();
+    clear.mockRestore();
   });
 
   it('fetches the login form only once the cookie store is clear', async () => {
