@@ -31,6 +31,15 @@ describe('react-native-webview on Android', () => {
     expect(manager).toContain('TopFileDownloadEvent.EVENT_NAME');
   });
 
+  it("gives the position to no frame of another host than the page's", () => {
+    const chrome = read(`${android}/RNCWebChromeClient.java`);
+    const prompt = chrome.slice(chrome.indexOf('onGeolocationPermissionsShowPrompt'));
+    expect(prompt.indexOf('pageHost.equalsIgnoreCase(askingHost)')).toBeGreaterThan(0);
+    expect(prompt.indexOf('callback.invoke(origin, false, false)')).toBeLessThan(
+      prompt.indexOf('callback.invoke(origin, true, false)'),
+    );
+  });
+
   it('sends the flag from JS when a handler is given', () => {
     expect(read('src/WebView.android.tsx')).toMatch(/hasOnFileDownload=\{/);
   });
