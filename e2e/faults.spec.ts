@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { seriousAxeFindings } from './axe';
 import {
   acceptConsent,
+  collegeBase,
   control,
   demoPassword,
   expect,
@@ -307,4 +308,41 @@ test('accessibility scan of the first screens', async ({ page }) => {
     服务: [],
     我的: [],
   });
+});
+
+test('reminder rows carry their badge, and a list cut at its page says how many exist', async ({
+  page,
+}) => {
+  const lists = Array.from({ length: 35 }, (_, i) => ({
+    id: `n${i}`,
+    title: `第${i + 1}条提醒：关于校园网维护的通知`,
+    time: '2026-12-20',
+    url: `${collegeBase()}/oa/notice?id=${i}`,
+  }));
+  await control(page, '/__control/items', {
+    list: 'notice',
+    username: STAFF,
+    reply: { success: 'success', total: 80, lists },
+  });
+  await openMessages(page);
+  await page.getByRole('tab', { name: '消息提醒' }).click();
+  const rows = page.getByRole('button').filter({ hasText: '【政务新闻】' });
+  await expect(rows.first()).toBeVisible();
+  await expect(rows.first()).toContainText('提醒');
+  await shoot(page, 'faults-reminder-badges');
+  const footer = page.getByText('仅显示前35条，共80条');
+  // To the end of the list on show, as far as its virtualised rows have come.
+  for (let i = 0; i < 10; i++) {
+    await page.evaluate(() => {
+      for (const element of document.querySelectorAll('div')) {
+        const box = element.getBoundingClientRect();
+        const scrolls = /(auto|scroll)/.test(getComputedStyle(element).overflowY);
+        if (scrolls && box.left === 0 && box.top > 60) element.scrollTop = element.scrollHeight;
+      }
+    });
+    await page.waitForTimeout(100);
+  }
+  await expect(footer).toBeInViewport();
+  await expect(page.getByText('到底了')).toHaveCount(3);
+  await shoot(page, 'faults-reminder-total');
 });
