@@ -69,8 +69,9 @@ async function withCamera(
 async function openScannerFromHome(page: Page): Promise<void> {
   await acceptConsent(page);
   await signIn(page, STAFF);
-  await page.getByRole('button', { name: '扫一扫' }).first().click();
-  await expect(page.getByText('扫一扫', { exact: true }).last()).toBeVisible();
+  // The home banner's button (the drawer has one of its own).
+  await page.getByTestId('home-screen').getByRole('button', { name: '扫一扫' }).click();
+  await expect(page.getByRole('heading', { name: '扫一扫' })).toBeVisible();
 }
 
 const video = (page: Page) => page.getByTestId('camera-video');
