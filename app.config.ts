@@ -2,9 +2,10 @@
 // compiler this project uses, so this file must also be valid JavaScript. Types come from
 // the plugin helpers' signatures and from default parameter values.
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import { withAppDelegate, withMainActivity } from 'expo/config-plugins.js';
+
+import { settingsFile } from './scripts/settingsFile.js';
 
 /** The name the root view is registered under (src/app/appRecord.ts). */
 const HOST_COMPONENT_NAME = 'QuvexApp';
@@ -34,10 +35,7 @@ export function askForComponentInAppDelegate(source = '', name = '') {
  * side checks on its own only to recover from a package that crashed at start.
  */
 export function updateSettings(env = process.env) {
-  const file = env.SETTINGS_FILE
-    ? resolve(env.SETTINGS_FILE)
-    : resolve('settings', `${env.SETTINGS_PROFILE ?? 'local'}.json`);
-  const updates = JSON.parse(readFileSync(file, 'utf8')).updates ?? {};
+  const updates = JSON.parse(readFileSync(settingsFile(env), 'utf8')).updates ?? {};
   return {
     url: typeof updates.url === 'string' ? updates.url : '',
     certificate:

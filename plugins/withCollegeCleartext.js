@@ -5,7 +5,7 @@
 // from the hosts of the deployment settings the build is made with.
 // Plain JavaScript: Expo's config loader reads it as it is.
 const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
-const { join, resolve } = require('node:path');
+const { join } = require('node:path');
 
 const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
 
@@ -14,11 +14,7 @@ const LOOPBACK = ['localhost', '127.0.0.1', '10.0.2.2'];
 
 const CONFIG_NAME = 'network_security_config';
 
-function settingsFile(env) {
-  return env.SETTINGS_FILE
-    ? resolve(env.SETTINGS_FILE)
-    : resolve('settings', `${env.SETTINGS_PROFILE || 'local'}.json`);
-}
+const { settingsFile } = require('../scripts/settingsFile');
 
 const HOST = /^https?:\/\/(?:[^@/?#]*@)?([^/?#:]+)/i;
 

@@ -5,17 +5,12 @@
 // from the deployment settings the build is made with.
 // Plain JavaScript: Expo's config loader reads it as it is.
 const { readFileSync } = require('node:fs');
-const { resolve } = require('node:path');
 
 const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 const SCHEME = /^[a-z][a-z0-9+.-]*$/i;
 
-function settingsFile(env) {
-  return env.SETTINGS_FILE
-    ? resolve(env.SETTINGS_FILE)
-    : resolve('settings', `${env.SETTINGS_PROFILE || 'local'}.json`);
-}
+const { settingsFile } = require('../scripts/settingsFile');
 
 /** The learning app's URL scheme, or "" when the settings name none (or none of that shape). */
 function learningAppScheme(settings) {

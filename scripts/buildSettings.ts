@@ -1,9 +1,12 @@
+import { relative } from 'node:path';
+
 import { refusePlaceholders } from './placeholderSettings';
+import { settingsFile } from './settingsFile';
 import { webBuildSettings } from './webSettings';
 
-/** Where the settings come from, for messages: SETTINGS_FILE or the profile's file. */
+/** Where the settings come from, for messages. */
 export function settingsSource(env: NodeJS.ProcessEnv): string {
-  return env.SETTINGS_FILE ?? `settings/${env.SETTINGS_PROFILE ?? 'local'}.json`;
+  return relative(process.cwd(), settingsFile(env));
 }
 
 /**

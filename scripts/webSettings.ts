@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import { loadOrCreateSecrets } from '../devserver';
 import { defaultPagesPort } from '../devserver/roles';
 import { inlineMapSettings } from './mapSettings';
+import { settingsFile } from './settingsFile';
 import { inlineUpdateSettings } from './updateSettings';
 
 /**
@@ -12,10 +12,7 @@ import { inlineUpdateSettings } from './updateSettings';
  * at the stand-in on `port` and given the stand-in's identity-server key.
  */
 export function webBuildSettings(port: number): string {
-  const file = process.env.SETTINGS_FILE
-    ? resolve(process.env.SETTINGS_FILE)
-    : resolve('settings', `${process.env.SETTINGS_PROFILE ?? 'local'}.json`);
-  const deployment = JSON.parse(readFileSync(file, 'utf8')) as {
+  const deployment = JSON.parse(readFileSync(settingsFile(process.env), 'utf8')) as {
     profile?: string;
     servers: Record<string, string>;
     casPublicKey?: string;
