@@ -1,4 +1,4 @@
-import { useSetAtom } from 'jotai';
+import { useSetAtom, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { device } from '../../platform/device';
 import { linking } from '../../platform/linking';
 import { toast } from '../../ui/toast';
 import { AccountDialog } from './AccountDialog';
+import { automaticSignInEnded } from './automaticSignIn';
 import { checkCredentials } from './checkCredentials';
 import { failureMessage } from './failureMessage';
 import { PasswordInput } from './PasswordInput';
@@ -29,6 +30,7 @@ export const NETWORK_HINT = '请检查您的网络情况,您当前使用的ip为
 
 /** The user name and password form against the identity server. */
 export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
+  const store = useStore();
   const setAuthInfo = useSetAtom(authInfoAtom);
   const insets = useSafeAreaInsets();
   const passwordField = useRef<TextInput>(null);
@@ -64,6 +66,12 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
     running.current = true;
     passwordField.current?.blur();
     setSigningIn(true);
+    const automatic = automaticSignInEnded();
+    if (automatic) {
+      await automatic;
+      // Signed in with the stored credentials meanwhile: the shell is switching already.
+      if (store.get(authInfoAtom).userToken !== null) return;
+    }
     try {
       const outcome = await signIn(username, password, () =>
         writeStoredAuth({ username, password, keepLogin }),

@@ -156,6 +156,38 @@ describe('automatic sign-in', () => {
     expect(store.get(authInfoAtom).userToken).toBeNull();
   });
 
+  describe('a form sent while it runs', () => {
+    let answerStored: (result: { success: boolean; message: string }) => void;
+
+    async function sendFormDuringAutomaticSignIn() {
+      passwordSignOn.mockImplementationOnce(
+        () => new Promise((resolve) => (answerStored = resolve)),
+      );
+      const utils = await start({ consent: 'isTrue', auth });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '开始' })));
+      fireEvent.changeText(screen.getByPlaceholderText('请输入学号/工号'), '20160001');
+      fireEvent.changeText(screen.getByPlaceholderText('请输入密码'), 'Staff#2016pass');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '登录' })));
+      return utils;
+    }
+
+    it('waits for it, then signs in with the typed values when it failed', async () => {
+      await sendFormDuringAutomaticSignIn();
+      // No second sign-on while the first one's form is on the wire.
+      expect(passwordSignOn).toHaveBeenCalledTimes(1);
+      await act(async () => answerStored({ success: false, message: '密码错误' }));
+      expect(passwordSignOn).toHaveBeenCalledTimes(2);
+      expect(passwordSignOn).toHaveBeenLastCalledWith('20160001', 'Staff#2016pass');
+    });
+
+    it('starts nothing more when it signed in', async () => {
+      const { store } = await sendFormDuringAutomaticSignIn();
+      await act(async () => answerStored({ success: true, message: '' }));
+      expect(passwordSignOn).toHaveBeenCalledTimes(1);
+      expect(store.get(authInfoAtom).username).toBe('2023010101');
+    });
+  });
+
   it('keeps the spinner while signing in and lets "开始" open the form', async () => {
     passwordSignOn.mockImplementation(() => new Promise(() => undefined));
     await start({ consent: 'isTrue', auth });

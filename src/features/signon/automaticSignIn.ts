@@ -44,6 +44,25 @@ async function signInWithStored(): Promise<AutomaticSignInOutcome> {
 
 let early: Promise<AutomaticSignInOutcome> | undefined;
 let startedEarly = false;
+let running: Promise<AutomaticSignInOutcome> | undefined;
+
+function tracked(run: Promise<AutomaticSignInOutcome>): Promise<AutomaticSignInOutcome> {
+  running = run;
+  const done = () => {
+    if (running === run) running = undefined;
+  };
+  run.then(done, done);
+  return run;
+}
+
+/**
+ * While an automatic sign-in runs, the promise of its end (its outcome applied by the splash
+ * screen first, which registered before any later caller); otherwise null. The form waits for
+ * it instead of starting a second sign-on that would spoil the first one's login form.
+ */
+export function automaticSignInEnded(): Promise<void> | null {
+  return running ? running.then(() => undefined) : null;
+}
 
 /**
  * Starts the first start's automatic sign-in while the app's code is still being set up, before
@@ -53,12 +72,12 @@ let startedEarly = false;
 export function startAutomaticSignIn(): void {
   if (startedEarly) return;
   startedEarly = true;
-  early = signInWithStored();
+  early = tracked(signInWithStored());
 }
 
 /** The splash screen's automatic sign-in: the one started early, if not taken yet, or a new one. */
 export function automaticSignIn(): Promise<AutomaticSignInOutcome> {
   const started = early;
   early = undefined;
-  return started ?? signInWithStored();
+  return started ?? tracked(signInWithStored());
 }
