@@ -198,6 +198,20 @@ describe('the preview layout', () => {
     expect(reply.status).toBe(403);
   });
 
+  it.each([
+    ['the web build', () => `${app}/`],
+    ['the gateway', () => `${app}/__gateway/ip`],
+  ])('lets no frame show %s', async (_case, url) => {
+    const reply = await call(url());
+    expect(reply.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(reply.headers['x-frame-options']).toBe('DENY');
+  });
+
+  it('lets the college pages be framed', async () => {
+    const reply = await call(`${t.server.roleBase('cas')}/`);
+    expect(reply.headers['x-frame-options']).toBeUndefined();
+  });
+
   it('keeps the gateway answering cookie clearing for the app only', async () => {
     const foreign = await call(`${app}/__gateway/clear-cookies`, {
       method: 'POST',

@@ -107,7 +107,13 @@ export function registerGuards(app: FastifyInstance, o: GuardOptions): void {
   if (!preview) return;
 
   app.addHook('onSend', async (req, reply, payload) => {
-    if (!onPages(req)) return payload;
+    if (!onPages(req)) {
+      // Nothing of the app's origin is ever shown in a frame: a college page that redirected
+      // the web view there would otherwise be a page of the app's origin inside the app.
+      reply.header('Content-Security-Policy', "frame-ancestors 'none'");
+      reply.header('X-Frame-Options', 'DENY');
+      return payload;
+    }
     if (req.headers.origin === o.appOrigin()) {
       // The app's own requests (sign-on, back ends, downloads) read these replies.
       reply.header('Access-Control-Allow-Origin', o.appOrigin());
