@@ -54,7 +54,7 @@ describe('bridge messages', () => {
   it.each([
     ['no marker', { ...state, quvexBridge: undefined }],
     ['another marker', { ...state, quvexBridge: '1' }],
-    ['a title that is no text', { ...state, title: { toString: () => 'x' } }],
+    ['a title that is no text', { ...state, title: { toString: (): string => 'x' } }],
     ['flags that are no booleans', { ...state, canGoBack: 'true' }],
     ['an ask without an id', { quvexBridge: 1, type: 'ask', url: 'https://x/' }],
     ['a download without an address', { quvexBridge: 1, type: 'download', url: 42 }],
