@@ -1,5 +1,6 @@
 // The signed-in part: loaded apart from the guest routes (its own chunk in the preview), so
 // that the first screen needs none of it. Register signed-in pages of the root stack here.
+import { OpenPage } from '../features/personal';
 import { MyWagesScreen } from '../features/salary';
 import { QrcodeScannerScreen, qrcodeScannerOptions, TSignScreen } from '../features/tools';
 import { WebViewScreen } from '../features/webPage';
@@ -36,7 +37,21 @@ export function signedInScreens() {
       <Stack.Screen
         name="MyWagesScreen"
         component={MyWagesScreen}
-        options={({ route }) => ({ headerShown: true, title: route.params.title })}
+        options={({ route }) => ({
+          headerShown: true,
+          title: route.params.title,
+          headerBackTitle: '返回',
+        })}
+      />
+      <Stack.Screen
+        name="OpenPage"
+        component={OpenPage}
+        options={({ route }) => ({
+          headerShown: true,
+          headerTransparent: true,
+          title: route.params.title,
+          headerBackTitle: '返回',
+        })}
       />
     </>
   );
