@@ -1,37 +1,67 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, rpx } from './theme';
+import { colors, rfpx, rpx } from './theme';
 
 export interface TabStripProps {
-  tabs: readonly { key: string; title: string }[];
+  /** The titles in order; each cell takes an equal share of the width. */
+  titles: readonly string[];
   index: number;
   onSelect(index: number): void;
+  /**
+   * `bar`: on a white ground over a hairline, the current title bold (page bars over lists);
+   * `plain`: 45 units high on the parent's ground, semi-bold, titles following the font scale
+   * (the home news tabs, whose block height counts those 45 units).
+   */
+  look?: 'bar' | 'plain';
+  /** Font-size scale of the `plain` titles. */
+  scale?: number;
 }
 
-/** Equal cells with the tab titles; the current one dark and bold over a short red bar. */
-export function TabStrip({ tabs, index, onSelect }: TabStripProps) {
+/** Equal cells with the titles; the current one dark over a short red bar, the others grey. */
+export const TabStrip = memo(function TabStrip({
+  titles,
+  index,
+  onSelect,
+  look = 'bar',
+  scale = 1,
+}: TabStripProps) {
+  const looks = look === 'plain' ? plain : bar;
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {tabs.map((tab, i) => {
+    <View style={looks.bar} accessibilityRole="tablist">
+      {titles.map((title, i) => {
         const selected = i === index;
         return (
           <Pressable
-            key={tab.key}
-            style={styles.cell}
+            key={i}
+            style={looks.cell}
             accessibilityRole="tab"
+            // Pressable turns it into the selected state on the phone; the preview writes it out.
             aria-selected={selected}
             onPress={() => onSelect(i)}
           >
-            <Text style={[styles.title, selected && styles.selectedTitle]}>{tab.title}</Text>
-            <View style={[styles.mark, selected && styles.selectedMark]} />
+            <Text
+              style={[
+                looks.title,
+                look === 'plain' && { fontSize: rfpx(15, scale) },
+                selected && looks.selectedTitle,
+              ]}
+            >
+              {title}
+            </Text>
+            <View style={[looks.mark, selected && styles.selectedMark]} />
           </Pressable>
         );
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
+  selectedMark: { backgroundColor: colors.brand },
+});
+
+const bar = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
@@ -42,5 +72,12 @@ const styles = StyleSheet.create({
   title: { fontSize: rpx(15), color: colors.textHint },
   selectedTitle: { color: colors.textStrong, fontWeight: 'bold' },
   mark: { marginTop: rpx(6), width: rpx(20), height: rpx(3), borderRadius: rpx(1.5) },
-  selectedMark: { backgroundColor: colors.brand },
+});
+
+const plain = StyleSheet.create({
+  bar: { flexDirection: 'row', height: rpx(45) },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.textHint, fontWeight: 'normal' },
+  selectedTitle: { color: colors.textStrong, fontWeight: '600' },
+  mark: { marginTop: rpx(6), width: rpx(18), height: rpx(3), borderRadius: rpx(1.5) },
 });

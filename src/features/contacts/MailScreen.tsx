@@ -16,6 +16,7 @@ const TABS: { key: ContactsTabKey; title: string }[] = [
   { key: 'mailList', title: '通讯录' },
   { key: 'myGroup', title: '我的组群' },
 ];
+const TITLES = TABS.map((tab) => tab.title);
 
 /** The contacts: one keyword box over the address book and the groups. */
 export function MailScreen() {
@@ -34,7 +35,7 @@ export function MailScreen() {
     );
 
   const renderTabBar = useCallback(
-    () => <TabStrip tabs={TABS} index={index} onSelect={setIndex} />,
+    () => <TabStrip titles={TITLES} index={index} onSelect={setIndex} />,
     [index],
   );
 

@@ -2,11 +2,11 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { TabStrip } from '../../ui/TabStrip';
 import { colors, rfpxVal, rpx, rpxVal } from '../../ui/theme';
 import { newsBlockHeight, NEWS_TAB_BAR_UNITS } from './newsBlockHeight';
 import { NEWS_TABS, type NewsItem, type NewsTab } from './newsFeeds';
 import { NewsRow } from './NewsRow';
-import { NewsTabBar } from './NewsTabBar';
 import { newsTitleLimit } from './newsTitleLimit';
 
 interface Props {
@@ -21,6 +21,7 @@ interface Props {
 
 type Route = NewsTab & { title: string };
 const ROUTES: Route[] = NEWS_TABS.map((tab) => ({ ...tab }));
+const TITLES = NEWS_TABS.map((tab) => tab.title);
 
 /**
  * The news tabs and the selected tab's rows, all shown (the page scrolls, not the block); a
@@ -55,7 +56,9 @@ export const NewsBlock = memo(function NewsBlock({
   );
 
   const renderTabBar = useCallback(
-    () => <NewsTabBar tabs={NEWS_TABS} index={index} scale={scale} onSelect={onIndexChange} />,
+    () => (
+      <TabStrip titles={TITLES} index={index} look="plain" scale={scale} onSelect={onIndexChange} />
+    ),
     [index, scale, onIndexChange],
   );
 

@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { colors, rpx } from '../../ui/theme';
-import { MessagePageBar } from './MessagePageBar';
 import { MESSAGE_PAGES, type MessagePage } from './listKinds';
 import { NoticeListView } from './NoticeListView';
 import {
@@ -15,8 +14,10 @@ import {
 } from './useTabDataCalls';
 import { WorkflowListView } from './WorkflowListView';
 import { SearchBox } from '../../ui/SearchBox';
+import { TabStrip } from '../../ui/TabStrip';
 
 const ROUTES: MessagePage[] = [...MESSAGE_PAGES];
+const TITLES = MESSAGE_PAGES.map((page) => page.title);
 
 /** The message centre: one keyword box over four swipeable list pages, all built at once. */
 export function MessageScreen() {
@@ -50,7 +51,7 @@ export function MessageScreen() {
     );
 
   const renderTabBar = useCallback(
-    () => <MessagePageBar pages={MESSAGE_PAGES} index={index} onSelect={setIndex} />,
+    () => <TabStrip titles={TITLES} index={index} onSelect={setIndex} />,
     [index],
   );
 
