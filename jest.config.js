@@ -21,13 +21,13 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // The first render of a suite compiles the screen's whole module graph; on a loaded machine
+  // that alone can pass jest's 5 s default. (A global option: projects ignore it.)
+  testTimeout: 20_000,
   projects: [
     {
       ...android,
       displayName: 'client',
-      // The first render of a suite compiles the screen's whole module graph; on a loaded machine
-      // that alone can pass jest's 5 s default.
-      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: [...android.setupFiles, '<rootDir>/jest/setup.ts'],
       moduleNameMapper: { ...android.moduleNameMapper, ...seamMapper },
