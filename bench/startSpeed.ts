@@ -474,3 +474,14 @@ export async function startSpeed(): Promise<string[]> {
     await standIn.close();
   }
 }
+
+// Alone: `npx tsx bench/startSpeed.ts` runs this benchmark without the others.
+if (require.main === module) {
+  startSpeed().then(
+    (lines) => console.log(`\n${lines.join('\n')}`),
+    (error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    },
+  );
+}

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import {
   NavigationContainer,
   type ParamListBase,
@@ -41,23 +40,19 @@ export function AppShell({ store, initialMetrics = initialWindowMetrics }: AppSh
     <GestureRoot>
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
-          <ActionSheetProvider>
-            <>
-              <NavigationContainer
-                ref={navigationRef}
-                theme={navigationTheme}
-                documentTitle={{ formatter: documentTitle }}
-              >
-                <ThemeProvider>
-                  <RoutesLoading retry={retrySignedInShell}>
-                    <RootStackNavigator />
-                  </RoutesLoading>
-                </ThemeProvider>
-              </NavigationContainer>
-              <ToastHost />
-              <AlertHost />
-            </>
-          </ActionSheetProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: documentTitle }}
+          >
+            <ThemeProvider>
+              <RoutesLoading retry={retrySignedInShell}>
+                <RootStackNavigator />
+              </RoutesLoading>
+            </ThemeProvider>
+          </NavigationContainer>
+          <ToastHost />
+          <AlertHost />
         </SafeAreaProvider>
       </Provider>
     </GestureRoot>

@@ -23,6 +23,7 @@ import { PasswordInput } from './PasswordInput';
 import { refusalText } from './refusalText';
 import { RememberBox } from './RememberBox';
 import { signIn } from './signIn';
+import { onSignOnUnderWay } from './signInBegins';
 import { BusyOverlay } from '../../ui/BusyOverlay';
 import { PressableButton } from '../../ui/PressableButton';
 
@@ -65,13 +66,19 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
     }
     running.current = true;
     passwordField.current?.blur();
-    setSigningIn(true);
     const automatic = automaticSignInEnded();
     if (automatic) {
+      setSigningIn(true);
       await automatic;
       // Signed in with the stored credentials meanwhile: the shell is switching already.
       if (store.get(authInfoAtom).userToken !== null) return;
     }
+    // The overlay is drawn once the login form has been requested, not before: drawing it
+    // first would hold that request back. The running flag guards the form meanwhile.
+    const stopWaiting = onSignOnUnderWay(() => {
+      stopWaiting();
+      setSigningIn(true);
+    });
     try {
       const outcome = await signIn(username, password, () =>
         writeStoredAuth({ username, password, keepLogin }),
@@ -85,6 +92,8 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
     } catch (error) {
       const ip = await device.ipAddress().catch(() => '');
       toast.show({ text: failureMessage(error), description: NETWORK_HINT + ip });
+    } finally {
+      stopWaiting();
     }
     running.current = false;
     setSigningIn(false);

@@ -2,7 +2,7 @@ export { SplashScreen } from './SplashScreen';
 export { SignInScreen } from './SignInScreen';
 export { passwordSignOn } from './passwordSignOn';
 export { preLogin } from './preLogin';
-export { onSignInBegins } from './signInBegins';
+export { onSignInBegins, onSignOnUnderWay } from './signInBegins';
 export { startAutomaticSignIn } from './automaticSignIn';
 export { failureMessage } from './failureMessage';
 export { refusalText } from './refusalText';

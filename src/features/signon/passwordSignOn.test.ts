@@ -5,7 +5,7 @@ import { getCasFormContent, getUserInfo } from './api';
 import { failureMessage } from './failureMessage';
 import { passwordSignOn } from './passwordSignOn';
 import { signIn } from './signIn';
-import { onSignInBegins } from './signInBegins';
+import { onSignInBegins, onSignOnUnderWay } from './signInBegins';
 
 const standIn = standInForThisFile();
 const [staff, staffPassword] = ['20160001', TEST_PASSWORDS['20160001'] as string];
@@ -176,6 +176,29 @@ describe('sign-in from a guest screen', () => {
     // Stopped listening: the next sign-in tells nobody.
     await signIn(staff, staffPassword);
     expect(seen).toEqual([0]);
+    request.mockRestore();
+    clear.mockRestore();
+  });
+
+  it('tells the app once the login form is requested, after the clear and before the post', async () => {
+    const request = jest.spyOn(http, 'request');
+    const clear = jest.spyOn(http, 'clearCookies');
+    const seen: [number, number][] = [];
+    const stop = onSignOnUnderWay(() =>
+      seen.push([clear.mock.calls.length, request.mock.calls.length]),
+    );
+    try {
+      await signIn(staff, staffPassword);
+      // A refused password: told all the same, since its requests went out.
+      await signIn(staff, 'wrong-password');
+    } finally {
+      stop();
+    }
+    expect(seen).toEqual([
+      // form, post and user info before it
+      [1, 1],
+      [2, 4],
+    ]);
     request.mockRestore();
     clear.mockRestore();
   });

@@ -2,7 +2,7 @@ import type { AuthInfo } from '../../core/authInfo';
 import { http } from '../../platform/http';
 import { getUserInfo } from './api';
 import { passwordSignOn } from './passwordSignOn';
-import { signInBegins } from './signInBegins';
+import { signInBegins, signOnUnderWay } from './signInBegins';
 import { signedInRecord } from './signedInRecord';
 
 export type SignInOutcome =
@@ -24,7 +24,10 @@ export async function signIn(
   signInBegins();
   // The login form is fetched only once the store is clear.
   await (cleared ?? http.clearCookies());
-  const result = await passwordSignOn(username, password);
+  // The login form is requested as the sequence starts; what waited for that may go now.
+  const signingOn = passwordSignOn(username, password);
+  signOnUnderWay();
+  const result = await signingOn;
   if (!result.success) return { success: false, message: result.message };
   const [accepted, reply] = await Promise.allSettled([
     onAccepted?.(),
