@@ -246,10 +246,7 @@ async function scaledSizes(page: Page): Promise<number[]> {
   await tab(page, '首页').click();
   await page.getByRole('button', { name: /^待办事项/ }).click();
   const quick = await largestFont(workflowRow(page));
-  await page
-    .getByLabel(/, back$/)
-    .first()
-    .click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   await tab(page, '我的').click();
   const personal = await fontSizeOf(page, '我的邮箱');
   return [news, newsHeight, message, quick, personal];
@@ -294,7 +291,7 @@ test('settings: the push switch is on at every opening; 超大 applies everywher
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toBeHidden();
 
-  await page.getByLabel('返回, back').click();
+  await page.getByRole('link', { name: '返回', exact: true }).click();
   await expect(page.getByTestId('my-screen')).toBeVisible();
   await shoot(page, 'personal-staff-scale-1.6');
   // Every screen built so far follows at once: news rows and their height, message rows,

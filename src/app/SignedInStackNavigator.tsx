@@ -5,20 +5,16 @@ import { MyWagesScreen } from '../features/salary';
 import { QrcodeScannerScreen, qrcodeScannerOptions, TSignScreen } from '../features/tools';
 import { WebViewScreen } from '../features/webPage';
 import { FastTabScreen } from '../features/workflow';
+import { HistoryBackCloses } from '../navigation/HistoryBackCloses';
+import { stackedPageOptions } from '../navigation/stackedPageOptions';
 import { AuthorizedDrawerNavigator } from './AuthorizedDrawerNavigator';
 import { RootStack as Stack } from './rootStack';
 
 /** The root stack's signed-in routes: the drawer first, and the pages pushed above it. */
 export function signedInScreens() {
   return (
-    <>
+    <Stack.Group screenOptions={({ navigation }) => stackedPageOptions(navigation)}>
       <Stack.Screen name="AuthorizedDrawerNavigator" component={AuthorizedDrawerNavigator} />
-      <Stack.Screen
-        name="QrcodeScannerScreen"
-        component={QrcodeScannerScreen}
-        options={qrcodeScannerOptions}
-      />
-      <Stack.Screen name="TSignScreen" component={TSignScreen} />
       <Stack.Screen
         name="FastTabWarpper"
         component={FastTabScreen}
@@ -34,25 +30,38 @@ export function signedInScreens() {
         component={WebViewScreen}
         options={{ headerShown: true }}
       />
-      <Stack.Screen
-        name="MyWagesScreen"
-        component={MyWagesScreen}
-        options={({ route }) => ({
-          headerShown: true,
-          title: route.params.title,
-          headerBackTitle: '返回',
-        })}
-      />
-      <Stack.Screen
-        name="OpenPage"
-        component={OpenPage}
-        options={({ route }) => ({
-          headerShown: true,
-          headerTransparent: true,
-          title: route.params.title,
-          headerBackTitle: '返回',
-        })}
-      />
-    </>
+      {/* Pages without a back handling of their own: the preview's browser Back closes them. */}
+      <Stack.Group
+        screenLayout={({ navigation, children }) => (
+          <HistoryBackCloses navigation={navigation}>{children}</HistoryBackCloses>
+        )}
+      >
+        <Stack.Screen
+          name="QrcodeScannerScreen"
+          component={QrcodeScannerScreen}
+          options={qrcodeScannerOptions}
+        />
+        <Stack.Screen name="TSignScreen" component={TSignScreen} />
+        <Stack.Screen
+          name="MyWagesScreen"
+          component={MyWagesScreen}
+          options={({ route }) => ({
+            headerShown: true,
+            title: route.params.title,
+            headerBackTitle: '返回',
+          })}
+        />
+        <Stack.Screen
+          name="OpenPage"
+          component={OpenPage}
+          options={({ route }) => ({
+            headerShown: true,
+            headerTransparent: true,
+            title: route.params.title,
+            headerBackTitle: '返回',
+          })}
+        />
+      </Stack.Group>
+    </Stack.Group>
   );
 }

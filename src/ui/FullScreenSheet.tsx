@@ -2,18 +2,25 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHistoryBack } from '../platform/webView';
 import { PressableButton } from './PressableButton';
 import { ArrowLeftIcon } from './icons';
 import { colors, rpx, typeScale } from './theme';
 
 export interface FullScreenSheetProps {
   visible: boolean;
-  /** The "返回" row and the system back action both call it. */
+  /** The "返回" row, the system back key and the preview's browser Back all call it. */
   onClose(): void;
   children?: ReactNode;
   /** What the sheet holds, for screen readers (the preview names its dialog by it). */
   label?: string;
   testID?: string;
+}
+
+// Mounted only while the sheet shows, so a closed sheet leaves the browser's Back alone.
+function CloseOnHistoryBack({ onBack }: { onBack(): void }) {
+  useHistoryBack(onBack);
+  return null;
 }
 
 /** An opaque sheet that slides up over the whole screen, with a "返回" row at its top. */
@@ -34,6 +41,7 @@ export function FullScreenSheet({
       onRequestClose={onClose}
       aria-label={label}
     >
+      {visible ? <CloseOnHistoryBack onBack={onClose} /> : null}
       <View style={[styles.sheet, { paddingTop: insets.top }]} testID={testID}>
         <PressableButton accessibilityLabel="返回" onPress={onClose} style={styles.back}>
           <ArrowLeftIcon size={rpx(20)} color={colors.icon} />

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { log } from '../../core/log';
 import { clipboard } from '../../platform/clipboard';
 import { linking } from '../../platform/linking';
-import { useHistoryBack } from '../../platform/webView';
 import { FullScreenSheet } from '../../ui/FullScreenSheet';
 import { PressableButton } from '../../ui/PressableButton';
 import { colors, rpx, typeScale } from '../../ui/theme';
@@ -29,13 +28,6 @@ function dial(phone: string) {
   linking.openURL(url).catch((error: unknown) => log.error('无法拨号', error));
 }
 
-// The preview's browser Back closes the card as the phone's back key does (the sheet's own
-// close handles the key); nothing on the phone.
-function CloseOnHistoryBack({ onBack }: { onBack(): void }) {
-  useHistoryBack(onBack);
-  return null;
-}
-
 /** A person's card, full screen over the contacts: name, line under it, telephone. */
 export function ContactCard({ card, onClose }: Props) {
   const phone = card?.phone ?? '';
@@ -44,7 +36,6 @@ export function ContactCard({ card, onClose }: Props) {
     <FullScreenSheet visible={card !== null} onClose={onClose} testID="contactCard">
       {card ? (
         <>
-          <CloseOnHistoryBack onBack={onClose} />
           <View style={styles.head}>
             <View style={styles.names}>
               <Text style={styles.name} accessibilityRole="header">

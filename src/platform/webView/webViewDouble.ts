@@ -57,9 +57,9 @@ export const webViewDouble = {
   reset(): void {
     mountedViews.length = 0;
   },
-  /** The platform's own back action (the preview's browser Back) while a screen listens. */
+  /** The platform's own back action (the preview's browser Back): the newest listener hears it. */
   historyBack(): void {
-    for (const handler of [...historyBackHandlers]) handler();
+    [...historyBackHandlers].at(-1)?.();
   },
 };
 
