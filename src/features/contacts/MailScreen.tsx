@@ -1,13 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useTabBarSpace } from '../../navigation/useTabBarSpace';
-import { SearchBox } from '../../ui/SearchBox';
+import { SearchHeader } from '../../ui/SearchHeader';
 import { TabStrip } from '../../ui/TabStrip';
-import { colors, rpx } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { AddressBookList } from './AddressBookList';
 import { GroupsList } from './GroupsList';
 import type { ContactsTabKey } from './types';
@@ -41,12 +41,7 @@ export function MailScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="contactsScreen">
-      <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
-          通讯录
-        </Text>
-        <SearchBox onKeyword={setKeyword} initialText={keyword} style={styles.search} />
-      </View>
+      <SearchHeader title="通讯录" onKeyword={setKeyword} initialText={keyword} />
       {/* The lists exist only while the screen is shown; they come back from the cells. */}
       <View style={[styles.tabs, { marginBottom: bottom }]}>
         {focused ? (
@@ -66,13 +61,5 @@ export function MailScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: rpx(16),
-    paddingVertical: rpx(10),
-  },
-  heading: { fontSize: rpx(20), fontWeight: 'bold', color: colors.textStrong },
-  search: { marginLeft: rpx(20) },
   tabs: { flex: 1 },
 });

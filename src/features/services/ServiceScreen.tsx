@@ -8,7 +8,7 @@ import { settings } from '../../core/settings';
 import { useTabBarSpace } from '../../navigation/useTabBarSpace';
 import { EmptyState } from '../../ui/EmptyState';
 import { PressableButton } from '../../ui/PressableButton';
-import { SearchBox } from '../../ui/SearchBox';
+import { SearchHeader } from '../../ui/SearchHeader';
 import { colors, rpx, typeScale } from '../../ui/theme';
 import { getServiceTabDataInfo } from './api';
 import { filterCatalogue, parseCatalogue, serviceIconUrl, type Category } from './catalogue';
@@ -71,12 +71,7 @@ export function ServiceScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
-          服务
-        </Text>
-        <SearchBox onKeyword={setKeyword} style={styles.search} />
-      </View>
+      <SearchHeader title="服务" onKeyword={setKeyword} ruled />
       <View style={[styles.panes, { marginBottom: bottom }]}>
         {category ? (
           <>
@@ -123,16 +118,6 @@ export function ServiceScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: rpx(16),
-    paddingVertical: rpx(10),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.rule,
-  },
-  heading: { fontSize: rpx(20), fontWeight: 'bold', color: colors.textStrong },
-  search: { marginLeft: rpx(20) },
   panes: { flex: 1, flexDirection: 'row' },
   column: { width: rpx(100), flexGrow: 0, backgroundColor: colors.surfaceMuted },
   category: {

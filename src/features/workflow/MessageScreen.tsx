@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { colors, rpx } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { MESSAGE_PAGES, type MessagePage } from './listKinds';
 import { NoticeListView } from './NoticeListView';
 import {
@@ -13,7 +13,7 @@ import {
   useTodoTabDataCall,
 } from './useTabDataCalls';
 import { WorkflowListView } from './WorkflowListView';
-import { SearchBox } from '../../ui/SearchBox';
+import { SearchHeader } from '../../ui/SearchHeader';
 import { TabStrip } from '../../ui/TabStrip';
 
 const ROUTES: MessagePage[] = [...MESSAGE_PAGES];
@@ -57,12 +57,7 @@ export function MessageScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
-          消息
-        </Text>
-        <SearchBox onKeyword={setKeyword} style={styles.search} />
-      </View>
+      <SearchHeader title="消息" onKeyword={setKeyword} />
       <TabView
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
@@ -78,12 +73,4 @@ export function MessageScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  search: { marginLeft: rpx(20) },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: rpx(16),
-    paddingVertical: rpx(10),
-  },
-  heading: { fontSize: rpx(20), fontWeight: 'bold', color: colors.textStrong },
 });
