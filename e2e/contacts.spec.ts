@@ -240,9 +240,12 @@ test('groups: collapsed after a load, several open at once, a member card shows 
   await card(page).getByRole('button', { name: '返回' }).click();
   await rows.last().click();
   await expect(card(page).getByText('校运会筹备组')).toBeVisible();
-  // The system back action closes the card first.
-  await page.keyboard.press('Escape');
-  await expect(card(page)).toBeHidden();
+  // The system back action closes the card first (the preview's sheet hears Escape once it
+  // has slid in).
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(card(page)).toBeHidden({ timeout: 500 });
+  }).toPass();
 });
 
 test('one keyword for both tabs, kept across leaving; pull-to-refresh collapses the groups', async ({
