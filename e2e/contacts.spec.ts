@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { acceptConsent, control, expect, shoot, signIn, STAFF, test } from './fixtures';
 
 async function requestCount(page: Page, path: string): Promise<number> {
@@ -47,6 +48,9 @@ test('the address book in letter sections with its index bar; a drag jumps to a 
   // The bar ends with the last letter and puts dots between the labels.
   await expect(bar).toContainText('・');
   await shoot(page, 'contacts-book');
+  // Rows named by their texts, Latin names and numbered offices included.
+  await expect(book(page).getByRole('button', { name: 'Anna Schmidt', exact: true })).toBeVisible();
+  await expectAccessible(page, '通讯录');
 
   const box = (await bar.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -151,6 +155,8 @@ test('the contact card: name, department, telephone, copy, dial; back closes it'
   await expect(card(page).getByText('基本信息')).toBeVisible();
   await expect(card(page).getByText(/^1\d{10}$/)).toBeVisible();
   await shoot(page, 'contacts-card');
+  await expect(page.getByRole('dialog', { name: '王建国' })).toBeVisible();
+  await expectAccessible(page, '联系人卡片');
   const number =
     (await card(page)
       .getByText(/^1\d{10}$/)
@@ -227,6 +233,7 @@ test('groups: collapsed after a load, several open at once, a member card shows 
   await expect(header('校运会筹备组')).toHaveAttribute('aria-expanded', 'true');
   await expect(groups(page).getByTestId('arrowDown')).toHaveCount(2);
   await shoot(page, 'contacts-groups-expanded');
+  await expectAccessible(page, '我的组群');
 
   // A person of both groups: each card names the group the row stands under.
   const labels = await groups(page)
@@ -265,6 +272,7 @@ test('one keyword for both tabs, kept across leaving; pull-to-refresh collapses 
   expect(names.length).toBeGreaterThan(0);
   expect(names.every((n) => n.includes('王'))).toBe(true);
   await shoot(page, 'contacts-book-filtered');
+  await expectAccessible(page, '通讯录（搜索）');
 
   const before = [
     await requestCount(page, '/portal/vemto/getMailList'),

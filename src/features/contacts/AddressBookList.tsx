@@ -11,10 +11,9 @@ import {
 
 import { fontSizeScaleAtom } from '../../core/authInfo';
 import { EmptyState } from '../../ui/EmptyState';
-import { PressableButton } from '../../ui/PressableButton';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { colors, rfpx, rfpxVal, rpx, rpxVal, typeScale } from '../../ui/theme';
-import { Avatar } from './Avatar';
+import { AvatarRow } from './AvatarRow';
 import { ContactCard } from './ContactCard';
 import { letterListDataAtom, mailListDataAtom } from './contactsAtoms';
 import { IndexBar } from './IndexBar';
@@ -41,17 +40,21 @@ const Row = memo(function Row({
   entry: AddressEntry;
   onOpen(entry: AddressEntry): void;
 }) {
+  const shownName = entry.name.trim() ? entry.name : '（ 空 ）';
   return (
-    <PressableButton
+    <AvatarRow
+      avatar={entry.firstName}
+      avatarSize={rpx(38)}
+      avatarFontSize={rpx(typeScale.title)}
+      inset={rpx(16)}
+      label={shownName.trim()}
       style={styles.row}
-      accessibilityLabel={entry.name.trim() || '（ 空 ）'}
       onPress={() => onOpen(entry)}
     >
-      <Avatar text={entry.firstName} size={rpx(38)} fontSize={rpx(typeScale.title)} />
       <Text style={[styles.name, !entry.name.trim() && styles.noName]} numberOfLines={1}>
-        {entry.name.trim() ? entry.name : '（ 空 ）'}
+        {shownName}
       </Text>
-    </PressableButton>
+    </AvatarRow>
   );
 });
 
@@ -174,11 +177,10 @@ const styles = StyleSheet.create({
     height: rpx(ROW_HEIGHT),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: rpx(16),
     paddingRight: rpx(44),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.ruleLight,
   },
-  name: { flex: 1, marginLeft: rpx(12), fontSize: rpx(typeScale.title), color: colors.text },
+  name: { flex: 1, fontSize: rpx(typeScale.title), color: colors.text },
   noName: { color: colors.textHint },
 });

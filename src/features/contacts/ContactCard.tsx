@@ -33,7 +33,12 @@ export function ContactCard({ card, onClose }: Props) {
   const phone = card?.phone ?? '';
   const dialable = telUrl(phone) !== undefined;
   return (
-    <FullScreenSheet visible={card !== null} onClose={onClose} testID="contactCard">
+    <FullScreenSheet
+      visible={card !== null}
+      onClose={onClose}
+      label={card?.name.trim() || '（ 空 ）'}
+      testID="contactCard"
+    >
       {card ? (
         <>
           <View style={styles.head}>

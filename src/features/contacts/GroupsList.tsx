@@ -10,11 +10,10 @@ import {
 } from 'react-native';
 
 import { EmptyState } from '../../ui/EmptyState';
-import { PressableButton } from '../../ui/PressableButton';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { colors, rpx, typeScale } from '../../ui/theme';
 import type { ContactListInputs } from './AddressBookList';
-import { Avatar } from './Avatar';
+import { AvatarRow } from './AvatarRow';
 import { toggleGroup } from './buildGroups';
 import { ContactCard } from './ContactCard';
 import { groupMailListDataAtom, groupMailListTempDataAtom } from './contactsAtoms';
@@ -33,9 +32,13 @@ const MemberRow = memo(function MemberRow({
   onOpen(card: CardData): void;
 }) {
   return (
-    <PressableButton
+    <AvatarRow
+      avatar={member.titleName}
+      avatarSize={rpx(34)}
+      avatarFontSize={rpx(typeScale.small)}
+      inset={rpx(40)}
+      label={member.name}
       style={styles.member}
-      accessibilityLabel={member.name}
       onPress={() =>
         onOpen({
           titleName: member.titleName,
@@ -46,11 +49,10 @@ const MemberRow = memo(function MemberRow({
         })
       }
     >
-      <Avatar text={member.titleName} size={rpx(34)} fontSize={rpx(typeScale.small)} />
       <Text style={styles.memberName} numberOfLines={1}>
         {member.name}
       </Text>
-    </PressableButton>
+    </AvatarRow>
   );
 });
 
@@ -95,13 +97,16 @@ export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
     ({ section }: { section: SectionListData<MemberRecord, GroupRecord> }) => {
       const expanded = section.showTabs === true;
       return (
-        <PressableButton
-          style={styles.group}
-          accessibilityLabel={section.title}
+        <AvatarRow
+          avatar={section.titleName}
+          avatarSize={rpx(40)}
+          avatarFontSize={rpx(typeScale.title)}
+          inset={rpx(16)}
+          label={section.title}
           aria-expanded={expanded}
+          style={styles.group}
           onPress={() => toggle(section)}
         >
-          <Avatar text={section.titleName} size={rpx(40)} fontSize={rpx(typeScale.title)} />
           <Text style={styles.groupTitle} numberOfLines={1}>
             {section.title}
           </Text>
@@ -112,7 +117,7 @@ export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
               direction={expanded ? 'down' : 'up'}
             />
           </View>
-        </PressableButton>
+        </AvatarRow>
       );
     },
     [toggle],
@@ -150,14 +155,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: rpx(60),
-    paddingHorizontal: rpx(16),
+    paddingRight: rpx(16),
     backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.ruleLight,
   },
   groupTitle: {
     flex: 1,
-    marginHorizontal: rpx(12),
+    marginRight: rpx(12),
     fontSize: rpx(typeScale.title),
     fontWeight: 'bold',
     color: colors.textStrong,
@@ -166,11 +171,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: rpx(52),
-    paddingLeft: rpx(40),
     paddingRight: rpx(16),
     backgroundColor: colors.surfaceMuted,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.ruleLight,
   },
-  memberName: { flex: 1, marginLeft: rpx(12), fontSize: rpx(typeScale.body), color: colors.text },
+  memberName: { flex: 1, fontSize: rpx(typeScale.body), color: colors.text },
 });

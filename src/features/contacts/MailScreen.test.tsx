@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ENDPOINTS } from '../../core/endpoints';
 import * as request from '../../core/request';
@@ -226,4 +227,44 @@ it('comes back after another page with the kept keyword and cells, requesting no
   expect(calls(ENDPOINTS.APP_SERVER_MAIL_LIST)).toHaveLength(1);
   expect(calls(ENDPOINTS.APP_SERVER_MAIL_ORG_LISt)).toHaveLength(1);
   expect(store.get(mailListDataAtom).map((s) => s.title)).toEqual(['A', 'W', 'Z']);
+});
+
+describe('names for assistive technology', () => {
+  // What a row shows inside its button, in reading order; the avatar circle is drawn beside it.
+  const shownTexts = (button: ReactTestInstance) =>
+    button
+      .findAll((node) => (node.type as unknown) === 'Text')
+      .map((text) => [text.props.children].flat().join(''))
+      .join(' ');
+  const namedByTheirTexts = (testID: string) =>
+    within(screen.getByTestId(testID))
+      .getAllByRole('button')
+      .map((button) => [button.props.accessibilityLabel, shownTexts(button)]);
+
+  it('names every row by exactly the texts its button shows, the nameless one too', async () => {
+    bookReply = { status: 200, data: [...BOOK, { name: '  ', userNo: 'T9' }] };
+    await show();
+    const book = namedByTheirTexts('addressBook');
+    expect(book.map(([label]) => label)).toEqual([
+      '（ 空 ）',
+      '安然',
+      '王芳',
+      '王强',
+      '张伟',
+      '曾敏',
+    ]);
+    for (const [label, texts] of book) expect(texts).toBe(label);
+
+    await selectTab('我的组群');
+    fireEvent.press(screen.getByRole('button', { name: '信息化工作小组' }));
+    const groups = namedByTheirTexts('groupsList');
+    expect(groups).toHaveLength(4);
+    for (const [label, texts] of groups) expect(texts).toBe(label);
+  });
+
+  it("names the card's dialog by the person it shows", async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: '曾敏' }));
+    expect(screen.UNSAFE_getByProps({ 'aria-label': '曾敏' }).props.visible).toBe(true);
+  });
 });
