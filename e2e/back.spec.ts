@@ -1,6 +1,10 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
 
-import { acceptConsent, expect, shoot, signIn, STAFF, tab, test } from './fixtures';
+import { acceptConsent, control, expect, shoot, signIn, STAFF, tab, test } from './fixtures';
+import { writeCodeVideo } from './toolsVideo';
 
 // The browser's Back acts as the phone's back key on every stacked page and sheet: it closes
 // the topmost one, never leaves the app, and the page's own buttons leave no stray entries.
@@ -101,4 +105,51 @@ test('a contact card over the contacts closes on Back, and the tab stays', async
   await expect(card).toBeVisible();
   await browserBack(page, page.getByTestId('contactsScreen'));
   await expect(card).toBeHidden();
+});
+
+test('a scanned link replaces the scanner: one Back closes its page and stays home', async ({
+  playwright,
+}) => {
+  // A camera of its own that shows the link (a picture file of this road's own).
+  const use = test.info().project.use;
+  const port = Number(new URL(String(use.baseURL)).port);
+  const link = `http://oa.quvex.test:${port}/portal/userAgreement.html`;
+  const dir = join('test-results', 'back-video');
+  mkdirSync(dir, { recursive: true });
+  const video = join(dir, 'link.y4m');
+  await writeCodeVideo(video, [link]);
+  const args = [
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+    '--host-resolver-rules=MAP oa.quvex.test localhost',
+    '--use-fake-ui-for-media-stream',
+  ];
+  const launch = use.launchOptions ?? {};
+  const browser = await playwright.chromium.launch({
+    ...launch,
+    args: [...(launch.args ?? []), ...args],
+  });
+  try {
+    const page = await browser.newPage({
+      baseURL: use.baseURL,
+      viewport: use.viewport ?? null,
+      deviceScaleFactor: use.deviceScaleFactor,
+      hasTouch: use.hasTouch,
+      isMobile: use.isMobile,
+      locale: use.locale,
+      permissions: ['camera'],
+    });
+    await control(page, '/__control/reset');
+    await openHome(page);
+    await home(page).getByRole('button', { name: '扫一扫' }).click();
+    await expect(page.locator('iframe')).toHaveAttribute('src', link, { timeout: 15_000 });
+    // The page took the scanner's place: Back closes it, and the scanner does not come back.
+    await browserBack(page, home(page).getByRole('button', { name: '我的请假' }));
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '扫一扫' })).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(home(page)).toBeVisible();
+  } finally {
+    await browser.close();
+  }
 });
