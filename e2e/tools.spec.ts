@@ -9,7 +9,7 @@ import type {
   Page,
 } from '@playwright/test';
 
-import { acceptConsent, control, expect, shoot, signIn, STAFF, test } from './fixtures';
+import { acceptConsent, control, expect, shoot, signIn, STAFF, tab, test } from './fixtures';
 import { writeCodeVideo } from './toolsVideo';
 
 // The scanner reads Chromium's fake camera, fed with Y4M pictures of codes drawn here; each
@@ -74,6 +74,38 @@ async function openScannerFromHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '扫一扫' })).toBeVisible();
 }
 
+/** The drawer's own button, after the finger swipe from the leading edge that opens it. */
+async function openScannerFromDrawer(page: Page): Promise<void> {
+  await acceptConsent(page);
+  await signIn(page, STAFF);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const drawer = page.getByTestId('drawer-panel');
+  // The closed panel waits off-screen (drawn after the first tab): its button is no target yet.
+  await expect(drawer.getByRole('button', { name: '扫一扫' })).not.toBeInViewport();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+    });
+  await touch('touchStart', 4);
+  for (const x of [30, 70, 120, 180, 240]) await touch('touchMove', x);
+  await touch('touchEnd', 240);
+  await cdp.detach();
+  await expect(drawer).toBeInViewport();
+  await drawer.getByRole('button', { name: '扫一扫' }).click();
+  await expect(page.getByRole('heading', { name: '扫一扫' })).toBeVisible();
+}
+
+/** The personal page's scan button at the header's top right. */
+async function openScannerFromMyPage(page: Page): Promise<void> {
+  await acceptConsent(page);
+  await signIn(page, STAFF);
+  await tab(page, '我的').click();
+  await page.getByTestId('my-screen').getByRole('button', { name: '扫一扫' }).click();
+  await expect(page.getByRole('heading', { name: '扫一扫' })).toBeVisible();
+}
+
 const video = (page: Page) => page.getByTestId('camera-video');
 
 test.describe('QR scanner with the fake camera', () => {
@@ -124,6 +156,28 @@ test.describe('QR scanner with the fake camera', () => {
       await browser.close();
     }
   });
+
+  for (const [road, open, from] of [
+    ['the drawer', openScannerFromDrawer, 'home-screen'],
+    ['the personal page', openScannerFromMyPage, 'my-screen'],
+  ] as const) {
+    test(`the scanner opened from ${road} reads a code; back returns there`, async ({
+      playwright,
+    }) => {
+      const text = `从${road}扫码`;
+      const { browser, page } = await withCamera(playwright.chromium, `from-${from}`, [text]);
+      try {
+        await open(page);
+        await expect(page.getByText(text)).toBeVisible({ timeout: 15_000 });
+        await shoot(page, `tools-scanned-from-${from}`);
+        await page.getByRole('link', { name: /返回/ }).click();
+        await expect(page.getByRole('heading', { name: '扫一扫' })).toHaveCount(0);
+        await expect(page.getByTestId(from)).toBeInViewport();
+      } finally {
+        await browser.close();
+      }
+    });
+  }
 
   test('plain text shows on red, selectable, and the camera is gone', async ({ playwright }) => {
     const text = '会议室 A-301 签到码';
