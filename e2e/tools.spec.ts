@@ -80,8 +80,13 @@ async function openScannerFromDrawer(page: Page): Promise<void> {
   await signIn(page, STAFF);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   const drawer = page.getByTestId('drawer-panel');
-  // The closed panel waits off-screen (drawn after the first tab): its button is no target yet.
-  await expect(drawer.getByRole('button', { name: '扫一扫' })).not.toBeInViewport();
+  // The closed panel waits off-screen, out of the Tab order: the first Tab stop is on the page.
+  await expect(drawer).toBeAttached();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Tab');
+  expect(
+    await page.evaluate(() => document.activeElement?.closest('[data-testid="drawer-panel"]')),
+  ).toBeNull();
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {

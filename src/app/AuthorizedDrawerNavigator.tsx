@@ -2,6 +2,7 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useEffect, useState } from 'react';
 
 import { DrawerPanel } from '../features/personal';
+import { ClosedDrawerHidden } from './ClosedDrawerHidden';
 import { EdgeSwipeOpener } from './EdgeSwipeOpener';
 import { HomeBottomTabNavigator } from './HomeBottomTabNavigator';
 import type { DrawerParamList } from '../navigation/routes';
@@ -24,7 +25,11 @@ function LaterPanel() {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
-  return shown ? <DrawerPanel /> : null;
+  return shown ? (
+    <ClosedDrawerHidden>
+      <DrawerPanel />
+    </ClosedDrawerHidden>
+  ) : null;
 }
 
 const renderPanel = () => <LaterPanel />;
