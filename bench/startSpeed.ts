@@ -109,6 +109,8 @@ function buildBare(): string {
 }
 
 function buildPreview(): string {
+  // A build made elsewhere (another revision, for a comparison in one sitting): used as it is.
+  if (process.env.BENCH_PREVIEW_DIR) return resolve(process.env.BENCH_PREVIEW_DIR);
   // Per port: the build has the stand-in's address in it, and runs on other ports may overlap.
   const out = join(CACHE, `preview-${PORT}`);
   console.log('building the preview…');

@@ -38,6 +38,8 @@ test('signed-in code that arrives late: a wait, then the tab bar', async ({ page
   });
   await acceptConsent(page);
   await signIn(page, STAFF);
+  // The overlay comes once the login form is requested, and goes with the user info.
+  await expect(page.getByText('登录中')).toBeVisible();
   await expect(page.getByText('登录中')).toBeHidden();
   await expect(page.getByRole('progressbar')).toBeVisible();
   await shoot(page, 'speed-waiting-for-signed-in-code');

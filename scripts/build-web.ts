@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 
+import { arrangeBuiltPage } from './firstScripts';
 import { copyVendorFiles } from './vendorFiles';
 import { webBuildSettings } from './webSettings';
 
@@ -22,5 +23,8 @@ const result = spawnSync(
     },
   },
 );
-if (result.status === 0) copyVendorFiles(outDir);
+if (result.status === 0) {
+  copyVendorFiles(outDir);
+  arrangeBuiltPage(outDir);
+}
 process.exit(result.status ?? 1);

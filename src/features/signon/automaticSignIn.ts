@@ -2,6 +2,7 @@ import type { AuthInfo } from '../../core/authInfo';
 import { hasConsent, readStoredAuth, type StoredAuth } from '../../core/persisted';
 import { failureMessage } from './failureMessage';
 import { signIn } from './signIn';
+import { onSignOnUnderWay } from './signInBegins';
 
 export type AutomaticSignInOutcome =
   | { kind: 'skipped' }
@@ -64,15 +65,32 @@ export function automaticSignInEnded(): Promise<void> | null {
   return running ? running.then(() => undefined) : null;
 }
 
+let underWay: Promise<void> = Promise.resolve();
+
 /**
  * Starts the first start's automatic sign-in while the app's code is still being set up, before
  * the splash screen is first drawn; the splash screen takes that run over instead of starting
- * its own. Only the first call does anything.
+ * its own. Only the first call does anything. Answers once the run has sent its first request
+ * to the identity server, or has ended without one (nothing stored, no consent, a failure).
  */
-export function startAutomaticSignIn(): void {
-  if (startedEarly) return;
+export function startAutomaticSignIn(): Promise<void> {
+  if (startedEarly) return underWay;
   startedEarly = true;
-  early = tracked(signInWithStored());
+  underWay = new Promise<void>((resolve) => {
+    const stop = onSignOnUnderWay(() => {
+      stop();
+      resolve();
+    });
+    early = tracked(signInWithStored());
+    early.then(
+      () => {
+        stop();
+        resolve();
+      },
+      () => undefined,
+    );
+  });
+  return underWay;
 }
 
 /** The splash screen's automatic sign-in: the one started early, if not taken yet, or a new one. */

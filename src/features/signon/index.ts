@@ -3,7 +3,7 @@ export { SignInScreen } from './SignInScreen';
 export { passwordSignOn } from './passwordSignOn';
 export { preLogin } from './preLogin';
 export { onSignInBegins, onSignOnUnderWay } from './signInBegins';
-export { startAutomaticSignIn } from './automaticSignIn';
+export { automaticSignInEnded, startAutomaticSignIn } from './automaticSignIn';
 export { failureMessage } from './failureMessage';
 export { refusalText } from './refusalText';
 export { CollegeLogo } from './pictures/CollegeLogo';
