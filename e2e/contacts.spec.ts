@@ -1,30 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { acceptConsent, control, expect, shoot, signIn, STAFF, test } from './fixtures';
-
-async function requestCount(page: Page, path: string): Promise<number> {
-  const reply = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as unknown[]).length;
-}
-
-/** A finger drag through Chromium's own touch input, in small steps. */
-async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 12,
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import {
+  acceptConsent,
+  control,
+  expect,
+  requestCount,
+  shoot,
+  signIn,
+  STAFF,
+  test,
+  touchDrag,
+} from './fixtures';
 
 const screen = (page: Page) => page.getByTestId('contactsScreen');
 const book = (page: Page) => page.getByTestId('addressBook');
@@ -54,13 +41,13 @@ test('the address book in letter sections with its index bar; a drag jumps to a 
 
   const box = (await bar.boundingBox())!;
   const x = box.x + box.width / 2;
-  await drag(page, { x, y: box.y + 4 }, { x, y: box.y + box.height - 2 });
+  await touchDrag(page, { x, y: box.y + 4 }, { x, y: box.y + box.height - 2 });
   // The last section's header is at the top, with no animation to wait for.
   await expect(book(page).getByText('Z', { exact: true }).first()).toBeInViewport();
   await shoot(page, 'contacts-jump-last');
 
   // A drag back to the top shows the first section (digits come before the letters).
-  await drag(page, { x, y: box.y + box.height / 2 }, { x, y: box.y - 40 });
+  await touchDrag(page, { x, y: box.y + box.height / 2 }, { x, y: box.y - 40 });
   await expect(book(page).getByText('3号楼值班室')).toBeInViewport();
 });
 
@@ -292,7 +279,7 @@ test('one keyword for both tabs, kept across leaving; pull-to-refresh collapses 
   await page.getByRole('tab', { name: '我的组群' }).click();
   await expect(groups(page).getByTestId('arrowDown')).toHaveCount(1);
   const list = (await groups(page).boundingBox())!;
-  await drag(page, { x: list.x + 150, y: list.y + 40 }, { x: list.x + 150, y: list.y + 300 });
+  await touchDrag(page, { x: list.x + 150, y: list.y + 40 }, { x: list.x + 150, y: list.y + 300 });
   await expect(groups(page).getByTestId('arrowDown')).toHaveCount(0);
   expect(await requestCount(page, '/portal/vemto/getMyGroup')).toBe(before[1]! + 1);
 });
@@ -301,13 +288,13 @@ test('a sideways swipe switches between the address book and the groups', async 
   await openContacts(page);
   const list = (await book(page).boundingBox())!;
   const y = list.y + 200;
-  await drag(page, { x: list.x + 320, y }, { x: list.x + 40, y });
+  await touchDrag(page, { x: list.x + 320, y }, { x: list.x + 40, y });
   await expect(page.getByRole('tab', { name: '我的组群' })).toHaveAttribute(
     'aria-selected',
     'true',
   );
   await expect(groups(page).getByRole('button', { name: '计算机学院教职工' })).toBeVisible();
-  await drag(page, { x: list.x + 40, y }, { x: list.x + 320, y });
+  await touchDrag(page, { x: list.x + 40, y }, { x: list.x + 320, y });
   await expect(page.getByRole('tab', { name: '通讯录' }).first()).toHaveAttribute(
     'aria-selected',
     'true',

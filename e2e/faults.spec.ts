@@ -7,44 +7,15 @@ import {
   control,
   demoPassword,
   expect,
+  requestCount,
+  seenRequests,
   shoot,
   signIn,
   STAFF,
   tab,
   test,
+  touchDrag,
 } from './fixtures';
-
-interface SeenRequest {
-  method: string;
-  url: string;
-}
-
-async function requests(page: Page, path: string): Promise<SeenRequest[]> {
-  const reply = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as SeenRequest[];
-}
-
-async function requestCount(page: Page, path: string): Promise<number> {
-  const reply = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as unknown[]).length;
-}
-
-/** A finger drag through Chromium's own touch input, in small steps. */
-async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 12) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function mouseDrag(
   page: Page,
@@ -155,7 +126,7 @@ test.describe('sign-in form', () => {
     await expect(page.getByText('登录中')).toBeVisible();
     await page.keyboard.press('Enter');
     await expect(tab(page, '消息')).toBeVisible();
-    const posts = (await requests(page, '/cas/sso/login')).filter((r) => r.method === 'POST');
+    const posts = (await seenRequests(page, '/cas/sso/login')).filter((r) => r.method === 'POST');
     expect(posts).toHaveLength(1);
     await page.waitForTimeout(500);
     await expect(page.getByText('登录凭证已失效')).toHaveCount(0);
@@ -171,7 +142,7 @@ test.describe('sign-in form', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByText('学号/工号只能由字母和数字组成')).toBeVisible();
     await shoot(page, 'faults-user-name-refused');
-    expect(await requests(page, '/cas/sso/login')).toEqual([]);
+    expect(await seenRequests(page, '/cas/sso/login')).toEqual([]);
   });
 
   test('the stored password is in the field, never in its value attribute', async ({ page }) => {

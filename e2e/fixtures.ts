@@ -24,6 +24,40 @@ export function collegeBase(): string {
 
 export const STUDENT = '2023010101';
 
+/** A request the stand-in saw, as its control API lists them. */
+export interface SeenRequest {
+  method: string;
+  url: string;
+}
+
+/** Every request the stand-in saw for a path, oldest first. */
+export async function seenRequests(page: Page, path: string): Promise<SeenRequest[]> {
+  const reply = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
+  return (await reply.json()) as SeenRequest[];
+}
+
+export async function requestCount(page: Page, path: string): Promise<number> {
+  return (await seenRequests(page, path)).length;
+}
+
+/** A finger drag through Chromium's own touch input, in small steps. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 export async function control(page: Page, path: string, body: unknown = {}): Promise<void> {
   const reply = await page.request.post(path, { data: body });
   expect(reply.ok()).toBe(true);

@@ -2,12 +2,18 @@ import { createRequire } from 'node:module';
 
 import type { Page } from '@playwright/test';
 
-import { acceptConsent, control, expect, shoot, signIn, STAFF, STUDENT, test } from './fixtures';
-
-async function requestCount(page: Page, path: string): Promise<number> {
-  const reply = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as unknown[]).length;
-}
+import {
+  acceptConsent,
+  control,
+  expect,
+  requestCount,
+  shoot,
+  signIn,
+  STAFF,
+  STUDENT,
+  test,
+  touchDrag,
+} from './fixtures';
 
 const home = (page: Page) => page.getByTestId('home-screen');
 
@@ -38,23 +44,6 @@ async function openHome(page: Page, username: string): Promise<void> {
   await signIn(page, username);
   await expect(home(page).getByRole('button', { name: /^待办事项/ })).toBeVisible();
   await expect(home(page).getByRole('tab', { name: '学院新闻' })).toBeVisible();
-}
-
-/** A finger drag through Chromium's own touch input, in small steps. */
-async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / 12) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Closes the web page screen with its own control, as the phone's back key would. */
@@ -154,7 +143,7 @@ test('a pull refreshes all six together; the indicator ends with the slowest', a
     times: 1,
   });
   const banner = await home(page).getByRole('button', { name: '扫一扫' }).boundingBox();
-  await drag(page, { x: 195, y: banner!.y + 80 }, { x: 195, y: banner!.y + 330 });
+  await touchDrag(page, { x: 195, y: banner!.y + 80 }, { x: 195, y: banner!.y + 330 });
   await expect(page.getByText('加载中')).toBeVisible();
   await shoot(page, 'home-pull-refresh');
   await expect(page.getByText('加载中')).toBeHidden({ timeout: 5000 });
@@ -224,7 +213,7 @@ test('a sideways swipe over the news moves to the next tab', async ({ page }) =>
   const firstRow = home(page).getByRole('button', { name: /^我院举行2026年度/ });
   await firstRow.scrollIntoViewIfNeeded();
   const box = await firstRow.boundingBox();
-  await drag(page, { x: 330, y: box!.y + 20 }, { x: 40, y: box!.y + 24 });
+  await touchDrag(page, { x: 330, y: box!.y + 20 }, { x: 40, y: box!.y + 24 });
   await expect(home(page).getByRole('tab', { name: '通知公告', selected: true })).toBeVisible();
   await expect(home(page).getByRole('tab', { name: '学院新闻', selected: false })).toBeVisible();
   await expect(home(page).getByRole('button', { name: /^关于做好2027年寒假放假/ })).toBeVisible();

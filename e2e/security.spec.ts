@@ -6,6 +6,7 @@ import {
   control,
   demoPassword,
   expect,
+  seenRequests,
   shoot,
   signIn,
   STAFF,
@@ -282,10 +283,7 @@ test.describe('sign-on recovery', () => {
     // No further rounds: before, this page gave a logout and login every half second.
     await page.waitForTimeout(3000);
     await expect(page.getByText(NOTICE)).toHaveCount(0);
-    const reply = await page.request.get(
-      `/__control/requests?path=${encodeURIComponent('/cas/sso/login')}`,
-    );
-    const posts = ((await reply.json()) as { method: string }[]).filter((r) => r.method === 'POST');
+    const posts = (await seenRequests(page, '/cas/sso/login')).filter((r) => r.method === 'POST');
     // The sign-in, and one recovery.
     expect(posts).toHaveLength(2);
     await expect(page.locator('iframe')).toBeVisible();

@@ -9,7 +9,17 @@ import type {
   Page,
 } from '@playwright/test';
 
-import { acceptConsent, control, expect, shoot, signIn, STAFF, tab, test } from './fixtures';
+import {
+  acceptConsent,
+  control,
+  expect,
+  seenRequests,
+  shoot,
+  signIn,
+  STAFF,
+  tab,
+  test,
+} from './fixtures';
 import { writeCodeVideo } from './toolsVideo';
 
 // The scanner reads Chromium's fake camera, fed with Y4M pictures of codes drawn here; each
@@ -267,8 +277,7 @@ test.describe('QR scanner with the fake camera', () => {
 const CAMPUS = { latitude: 31.9121, longitude: 118.8991 };
 
 async function requestsTo(page: Page, path: string): Promise<string[]> {
-  const reply = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { url: string }[]).map((r) => r.url);
+  return (await seenRequests(page, path)).map((r) => r.url);
 }
 
 /** Records the addresses of every script, decoder and worker the page fetches. */

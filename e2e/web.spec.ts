@@ -5,6 +5,7 @@ import {
   collegeBase,
   control,
   expect,
+  requestCount,
   shoot,
   signIn,
   STAFF,
@@ -45,11 +46,6 @@ function rows(page: Page) {
 
 function footers(page: Page) {
   return page.getByText(/^(到底了|仅显示前\d+条，共\d+条)$/);
-}
-
-async function requestCount(page: Page, path: string): Promise<number> {
-  const reply = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as unknown[]).length;
 }
 
 async function openFirstTodo(page: Page): Promise<string> {
