@@ -12,6 +12,7 @@ import {
 import { fontSizeScaleAtom } from '../../core/authInfo';
 import { EmptyState } from '../../ui/EmptyState';
 import { RefreshControl } from '../../ui/RefreshControl';
+import { usePullRefresh } from '../../ui/usePullRefresh';
 import { colors, rfpx, rfpxVal, rpx, rpxVal, typeScale } from '../../ui/theme';
 import { AvatarRow } from './AvatarRow';
 import { ContactCard } from './ContactCard';
@@ -75,7 +76,6 @@ export function AddressBookList({ keyValue, keywordsValue }: ContactListInputs) 
   const scale = useAtomValue(fontSizeScaleAtom);
   const load = useLoadAddressBook();
   const [card, setCard] = useState<CardData | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
   const list = useRef<SectionList<AddressEntry, AddressSection>>(null);
 
   useEffect(() => {
@@ -103,10 +103,7 @@ export function AddressBookList({ keyValue, keywordsValue }: ContactListInputs) 
     [layout],
   );
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    load().finally(() => setRefreshing(false));
-  }, [load]);
+  const { refreshing, onRefresh } = usePullRefresh(load);
 
   const openCard = useCallback((entry: AddressEntry) => setCard(cardOf(entry)), []);
 

@@ -11,6 +11,7 @@ import {
 
 import { EmptyState } from '../../ui/EmptyState';
 import { RefreshControl } from '../../ui/RefreshControl';
+import { usePullRefresh } from '../../ui/usePullRefresh';
 import { colors, rpx, typeScale } from '../../ui/theme';
 import type { ContactListInputs } from './AddressBookList';
 import { AvatarRow } from './AvatarRow';
@@ -62,7 +63,6 @@ export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
   const working = useAtomValue(groupMailListTempDataAtom);
   const load = useLoadGroups();
   const [card, setCard] = useState<CardData | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     if (displayed.length === 0) void load();
@@ -78,10 +78,7 @@ export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
     [keyValue, keywordsValue, working, displayed],
   );
 
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    load().finally(() => setRefreshing(false));
-  }, [load]);
+  const { refreshing, onRefresh } = usePullRefresh(load);
 
   const toggle = useCallback(
     (group: GroupRecord) => setDisplayed((current) => toggleGroup(current, working, group)),

@@ -1,8 +1,9 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import { EmptyState } from '../../ui/EmptyState';
 import { RefreshControl } from '../../ui/RefreshControl';
+import { usePullRefresh } from '../../ui/usePullRefresh';
 import { useTabBarSpace } from '../../navigation/useTabBarSpace';
 import { colors, rpx } from '../../ui/theme';
 import type { ListEntry } from './listEntries';
@@ -26,16 +27,8 @@ export function MessageList({
   onEndReached,
   endText = '到底了',
 }: Props) {
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullRefresh(refresh);
   const tabBarSpace = useTabBarSpace();
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    // The indicator ends whatever the outcome; a failure shows nothing.
-    refresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  }, [refresh]);
 
   const footer = useMemo(
     () => (entries.length > 0 ? <Text style={styles.end}>{endText}</Text> : null),
