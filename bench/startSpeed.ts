@@ -148,12 +148,13 @@ function serveStatic(root: string): Promise<{ server: Server; origin: string }> 
 }
 
 // Marks, in the page's own clock: the tap on "登录", the first text, the tab bar. A mark is
-// taken in the animation frame after the element appears, just before that frame is painted.
+// taken in the animation frame after the element is shown, just before that frame is painted
+// (a tab bar drawn in advance stays hidden until the sign-in has ended).
 const MARKS_SCRIPT = (firstText: string) => `(() => {
   const marks = (window.__speed = {});
   const found = {
     firstText: () => document.evaluate('//*[text()=${JSON.stringify(firstText)}]', document, null, 9, null).singleNodeValue,
-    tabBar: () => document.querySelector('[role="tab"]'),
+    tabBar: () => [...document.querySelectorAll('[role="tab"]')].find((tab) => tab.checkVisibility()),
   };
   const pending = new Set(Object.keys(found));
   const check = () => {
@@ -165,7 +166,7 @@ const MARKS_SCRIPT = (firstText: string) => `(() => {
     if (pending.size === 0) observer.disconnect();
   };
   const observer = new MutationObserver(check);
-  const start = () => observer.observe(document, { childList: true, subtree: true, characterData: true });
+  const start = () => observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
   start();
   addEventListener('pointerup', (event) => {
     const button = event.target instanceof Element ? event.target.closest('[role="button"]') : null;

@@ -132,7 +132,8 @@ test('a shortcut, a news row and the student leave entry open their pages signed
 
 test('a pull refreshes all six together; the indicator ends with the slowest', async ({ page }) => {
   await openHome(page, STUDENT);
-  for (const path of FEEDS_AND_LISTS) expect(await requestCount(page, path)).toBe(1);
+  // The first refresh starts once the first frame is painted.
+  for (const path of FEEDS_AND_LISTS) await expect.poll(() => requestCount(page, path)).toBe(1);
   for (const path of FEEDS_AND_LISTS) {
     await control(page, '/__control/fault', { path, kind: 'latency', ms: 600, times: 1 });
   }

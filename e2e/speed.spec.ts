@@ -1,6 +1,16 @@
 import type { Page, Route } from '@playwright/test';
 
-import { acceptConsent, expect, shoot, signIn, STAFF, tab, test } from './fixtures';
+import {
+  acceptConsent,
+  control,
+  expect,
+  requestCount,
+  shoot,
+  signIn,
+  STAFF,
+  tab,
+  test,
+} from './fixtures';
 
 // The signed-in routes come as a chunk of their own; these roads take it away or hold it back.
 const SIGNED_IN_CHUNK = '**/_expo/static/js/web/SignedInStackNavigator-*.js';
@@ -71,4 +81,46 @@ test('the address book, fetched apart, opens at once from the tab bar', async ({
   await tab(page, '通讯录').last().click();
   await expect(page.getByTestId('indexBar')).toBeVisible();
   await shoot(page, 'speed-contacts-at-once');
+});
+
+test.describe('the signed-in side drawn while the sign-in is on the wire', () => {
+  const NEWS = '/hall/rest/api/news/query/all';
+  // In the page, but hidden: neither seen nor reachable by a screen reader.
+  const drawnTabs = (page: Page) => page.locator('[role="tab"]');
+
+  test('is drawn hidden, starts nothing, and is shown once signed in', async ({ page }) => {
+    await control(page, '/__control/fault', {
+      path: '/portal/vemto/userInfo',
+      kind: 'latency',
+      ms: 1500,
+      times: 1,
+    });
+    await acceptConsent(page);
+    await signIn(page, STAFF);
+    await expect.poll(() => drawnTabs(page).count()).toBeGreaterThan(0);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expect(page.getByText('登录中')).toBeVisible();
+    expect(await requestCount(page, NEWS)).toBe(0);
+    await shoot(page, 'speed-shell-drawn-under-the-form');
+
+    await expect(tab(page, '首页')).toBeVisible();
+    await expect.poll(() => requestCount(page, NEWS)).toBe(1);
+  });
+
+  test('is dropped when the password is refused', async ({ page }) => {
+    await control(page, '/__control/fault', {
+      path: '/cas/sso/login',
+      method: 'POST',
+      kind: 'latency',
+      ms: 1500,
+      times: 1,
+    });
+    await acceptConsent(page);
+    await signIn(page, STAFF, { password: 'wrong-password' });
+    await expect.poll(() => drawnTabs(page).count()).toBeGreaterThan(0);
+    await expect(page.getByText('用户名或密码错误')).toBeVisible();
+    await expect(drawnTabs(page)).toHaveCount(0);
+    await expect(page.getByPlaceholder('请输入密码')).toBeEditable();
+    expect(await requestCount(page, NEWS)).toBe(0);
+  });
 });

@@ -7,21 +7,23 @@ const entry = `<script src="${DIR}/index-dbd3.js" defer></script>`;
 const page = (scripts: string) =>
   `<html><head><title>x</title></head><body>${scripts}</body></html>`;
 const preload = `<link rel="preload" href="${DIR}/runApp-73b5.js" as="script">`;
+const sharedPreload = `<link rel="preload" href="${DIR}/__common-8e8d.js" as="script" data-shared-modules>`;
+const arranged = (links: string) => page(runtime + entry).replace('</head>', `${links}\n</head>`);
 const chunks = ['__common-8e8d.js', 'index-dbd3.js', 'index-5e1f.js', 'runApp-73b5.js'];
 
 describe('the first scripts of the built page', () => {
   it.each([
     [
-      'the entry moves before the shared modules; the app chunk is preloaded',
+      'the shared modules and the app chunk are preloaded, not run as scripts of the page',
       page(runtime + common + entry),
       chunks,
-      page(runtime + entry + common).replace('</head>', `${preload}\n</head>`),
+      arranged(`${sharedPreload}\n${preload}`),
     ],
     [
       'a page arranged already stays as it is',
-      page(runtime + entry + common).replace('</head>', `${preload}\n</head>`),
+      arranged(`${sharedPreload}\n${preload}`),
       chunks,
-      page(runtime + entry + common).replace('</head>', `${preload}\n</head>`),
+      arranged(`${sharedPreload}\n${preload}`),
     ],
     [
       'no shared modules, no app chunk: nothing to change',
@@ -33,7 +35,7 @@ describe('the first scripts of the built page', () => {
       'a chunk name that is no plain hash is not put into the page',
       page(runtime + common + entry),
       ['runApp-"><script>alert(1)</script>.js'],
-      page(runtime + entry + common),
+      arranged(sharedPreload),
     ],
   ])('%s', (_name, html, files, expected) => {
     expect(arrangeFirstScripts(html, files)).toBe(expected);

@@ -6,6 +6,8 @@ import { type AuthInfo, authInfoAtom, defaultAuthInfo } from '../core/authInfo';
 import { signOutAtom } from '../core/persisted';
 import { exit } from '../platform/exit';
 import { TEST_METRICS } from '../test-utils/renderScreen';
+import { signInFailed, signOnPosted } from '../features/signon/signInBegins';
+import { homeDouble } from './__tests__/shellTestDoubles';
 import { AppShell } from './AppShell';
 import { preloadSignedInShell } from './signedInShell';
 
@@ -17,6 +19,9 @@ jest.mock('../features/signon/SignInScreen', () => ({
 }));
 jest.mock('../features/workflow/MessageScreen', () => ({
   MessageScreen: require('./__tests__/shellTestDoubles').MessageDouble,
+}));
+jest.mock('../features/home/HomeScreen', () => ({
+  HomeScreen: require('./__tests__/shellTestDoubles').HomeDouble,
 }));
 jest.mock('../features/webPage/WebViewScreen', () => ({
   WebViewScreen: require('./__tests__/shellTestDoubles').WebPageDouble,
@@ -105,6 +110,66 @@ describe('switching on the sign-on record', () => {
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sign-in on the wire', () => {
+  beforeEach(() => {
+    homeDouble.created = 0;
+    homeDouble.effects = 0;
+  });
+  afterEach(() => act(() => signInFailed()));
+
+  async function formPosted() {
+    renderShell();
+    fireEvent.press(screen.getByText('开始'));
+    await act(async () => signOnPosted());
+    // Drawn in advance (the first tab too), but neither shown nor started.
+    expect(homeDouble.created).toBe(1);
+    expect(homeDouble.effects).toBe(0);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.getByText('登录页')).toBeOnTheScreen();
+  }
+
+  it('shows the drawn signed-in side once signed in, without drawing it again', async () => {
+    await formPosted();
+    fireEvent.press(screen.getByText('登录'));
+
+    expect(selectedTab()).toEqual(['首页']);
+    expect(screen.queryByText('登录页')).not.toBeOnTheScreen();
+    expect(homeDouble).toEqual({ created: 1, effects: 1 });
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the splash screen on top of a side drawn at the very first drawing (a start that signs in by itself)', async () => {
+    signOnPosted();
+    const store = renderShell();
+    await act(async () => undefined);
+    expect(screen.getByText('启动页')).toBeOnTheScreen();
+    expect(homeDouble).toEqual({ created: 1, effects: 0 });
+
+    act(() => store.set(authInfoAtom, { ...defaultAuthInfo, userToken: 'token' }));
+    expect(selectedTab()).toEqual(['首页']);
+    expect(homeDouble).toEqual({ created: 1, effects: 1 });
+  });
+
+  it('keeps the back key on the guest routes: the hidden side is no step back', async () => {
+    await formPosted();
+    pressBack();
+    expect(screen.getByText('启动页')).toBeOnTheScreen();
+    expect(exitApp).not.toHaveBeenCalled();
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(homeDouble.effects).toBe(0);
+  });
+
+  it('drops the drawn side when the sign-in fails', async () => {
+    await formPosted();
+    await act(async () => signInFailed());
+    expect(screen.getByText('登录页')).toBeOnTheScreen();
+    expect(screen.queryByText('首页内容', { includeHiddenElements: true })).toBeNull();
+    expect(homeDouble.effects).toBe(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useEffect, useState } from 'react';
 
 import { DrawerPanel } from '../features/personal';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { ClosedDrawerHidden } from './ClosedDrawerHidden';
 import { EdgeSwipeOpener } from './EdgeSwipeOpener';
 import { HomeBottomTabNavigator } from './HomeBottomTabNavigator';
@@ -14,18 +14,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
  * so that signing in waits only for what the first tab needs.
  */
 function LaterPanel() {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-  return shown ? (
+  return useAfterFirstPaint() ? (
     <ClosedDrawerHidden>
       <DrawerPanel />
     </ClosedDrawerHidden>

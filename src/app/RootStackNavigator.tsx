@@ -1,30 +1,80 @@
 import { useAtomValue } from 'jotai';
-import { selectAtom } from 'jotai/utils';
-import { use } from 'react';
+import { startTransition, use, useEffect, useState } from 'react';
 
-import { authInfoAtom } from '../core/authInfo';
+import { onSignInPendingChange, signInPending, signInSettled } from '../features/signon';
 import { GuestStackNavigator } from './GuestStackNavigator';
 import { RootStack as Stack } from './rootStack';
+import { keepGuestOnTop } from './keepGuestOnTop';
+import { signedInAtom } from './signedInAtom';
 import { loadedSignedInShell, signedInShell } from './signedInShell';
 
-// Only null means signed out: an empty token still counts as signed in.
-const signedInAtom = selectAtom(authInfoAtom, (info) => info.userToken !== null);
+// The shell drawn below the guest route is never a step back, so no swipe goes there; and the
+// guest route leaving once signed in fades out instead of sliding away like a step back.
+const guestOptions = { gestureEnabled: false, animation: 'fade' } as const;
+
+/**
+ * Followed in a transition, not as an external store: drawing the hidden shell is then done in
+ * slices between the sign-in's own steps instead of at once inside one of them.
+ */
+function useSignInPending(): boolean {
+  const [pending, setPending] = useState(signInPending);
+  useEffect(() => {
+    const follow = () => startTransition(() => setPending(signInPending()));
+    follow();
+    return onSignInPendingChange(follow);
+  }, []);
+  return pending;
+}
 
 /**
  * Swapping the screen sets drops the other branch's whole stack, pushed pages included. The
  * signed-in routes (SignedInStackNavigator) are loaded apart; a sign-in starts fetching them,
  * so they are normally there when the switch comes, and the stack waits for them otherwise.
+ * While a sign-in is on the wire the signed-in side is drawn already, hidden under the guest
+ * route with its effects held back, so that the switch only shows it.
  */
 export function RootStackNavigator() {
   const signedIn = useAtomValue(signedInAtom);
-  const shell = signedIn ? (loadedSignedInShell() ?? use(signedInShell())) : undefined;
+  const pending = useSignInPending();
+  const [arrived, setArrived] = useState(loadedSignedInShell);
+  const preparing = !signedIn && pending;
+
+  useEffect(() => {
+    if (!preparing || arrived) return;
+    let live = true;
+    // A failed fetch stays for the signed-in side to show, with its retry.
+    signedInShell().then(
+      (shell) => live && setArrived(shell),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [preparing, arrived]);
+
+  useEffect(() => {
+    if (signedIn) signInSettled();
+  }, [signedIn]);
+
+  const shell = signedIn
+    ? (loadedSignedInShell() ?? use(signedInShell()))
+    : preparing
+      ? (arrived ?? loadedSignedInShell())
+      : undefined;
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {shell ? (
-        shell.signedInScreens()
-      ) : (
-        <Stack.Screen name="GuestStackNavigator" component={GuestStackNavigator} />
+    <Stack.Navigator
+      screenOptions={{ headerShown: false }}
+      initialRouteName={signedIn ? undefined : 'GuestStackNavigator'}
+      UNSTABLE_router={keepGuestOnTop}
+    >
+      {shell?.signedInScreens()}
+      {signedIn ? null : (
+        <Stack.Screen
+          name="GuestStackNavigator"
+          component={GuestStackNavigator}
+          options={guestOptions}
+        />
       )}
     </Stack.Navigator>
   );

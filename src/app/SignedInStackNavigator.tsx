@@ -1,5 +1,8 @@
 // The signed-in part: loaded apart from the guest routes (its own chunk in the preview), so
 // that the first screen needs none of it. Register signed-in pages of the root stack here.
+import { useAtomValue } from 'jotai';
+import { Activity } from 'react';
+
 import { OpenPage } from '../features/personal';
 import { MyWagesScreen } from '../features/salary';
 import { QrcodeScannerScreen, qrcodeScannerOptions, TSignScreen } from '../features/tools';
@@ -9,12 +12,26 @@ import { HistoryBackCloses } from '../navigation/HistoryBackCloses';
 import { stackedPageOptions } from '../navigation/stackedPageOptions';
 import { AuthorizedDrawerNavigator } from './AuthorizedDrawerNavigator';
 import { RootStack as Stack } from './rootStack';
+import { signedInAtom } from './signedInAtom';
+
+/**
+ * Drawn hidden while a sign-in is on the wire (effects, and so every request, wait until it
+ * is shown); shown once the user is signed in.
+ */
+function ShellWhenSignedIn() {
+  const signedIn = useAtomValue(signedInAtom);
+  return (
+    <Activity mode={signedIn ? 'visible' : 'hidden'}>
+      <AuthorizedDrawerNavigator />
+    </Activity>
+  );
+}
 
 /** The root stack's signed-in routes: the drawer first, and the pages pushed above it. */
 export function signedInScreens() {
   return (
     <Stack.Group screenOptions={({ navigation }) => stackedPageOptions(navigation)}>
-      <Stack.Screen name="AuthorizedDrawerNavigator" component={AuthorizedDrawerNavigator} />
+      <Stack.Screen name="AuthorizedDrawerNavigator" component={ShellWhenSignedIn} />
       <Stack.Screen
         name="FastTabWarpper"
         component={FastTabScreen}

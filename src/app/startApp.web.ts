@@ -11,21 +11,38 @@ require('expo/src/async-require');
 const LONGEST_WAIT_MS = 100;
 
 /**
- * In the preview the app's code (React, the screens: most of the first script) comes as a chunk
- * of its own, evaluated only once the automatic sign-in has read the stored credentials,
- * cleared the cookie store and requested the login form: evaluating it is one long task that
- * would otherwise hold back each of those steps. With nothing stored that is at once.
+ * The chunks' shared modules, preloaded by the page (see scripts/firstScripts.ts) and run only
+ * now: parsing them is a long task that would have held back the automatic sign-in's steps.
+ * A page without that preload (a development server's) has run them already.
+ */
+function loadSharedModules(): Promise<void> {
+  const link = document.querySelector<HTMLLinkElement>('link[data-shared-modules]');
+  if (!link) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = link.href;
+    script.onload = () => resolve();
+    script.onerror = () => reject(new Error(`${link.href} 未能加载`));
+    document.head.appendChild(script);
+  });
+}
+
+/**
+ * In the preview the app's code (React, the screens) and the modules it shares with the later
+ * chunks are run only once the automatic sign-in has read the stored credentials, cleared the
+ * cookie store and requested the login form: evaluating them is a long task that would
+ * otherwise hold back each of those steps. With nothing stored that is at once.
  */
 export function startApp(): void {
   const waited = new Promise<void>((resolve) => setTimeout(resolve, LONGEST_WAIT_MS));
-  // The page's other first scripts (the chunks' shared modules) run after this one, and all
-  // of them before DOMContentLoaded; the load event covers a start after that.
+  // The page's scripts have all run by DOMContentLoaded; the load event covers a start after.
   const scriptsRun = new Promise<void>((resolve) => {
     if (document.readyState === 'complete') return resolve();
     document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
     addEventListener('load', () => resolve(), { once: true });
   });
   void Promise.all([scriptsRun, Promise.race([startAutomaticSignIn(), waited])])
+    .then(loadSharedModules)
     .then(() => import('./runApp'))
     .then(
       (app) => app.runApp(),

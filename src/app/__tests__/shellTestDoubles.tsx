@@ -1,6 +1,7 @@
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useSetAtom } from 'jotai';
+import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { authInfoAtom, defaultAuthInfo } from '../../core/authInfo';
@@ -73,4 +74,15 @@ export function WebPageDouble() {
   const route = useRoute();
   const params = route.params as { title?: string } | undefined;
   return <Text>{`网页页面:${params?.title ?? ''}`}</Text>;
+}
+
+/** How often the home tab was created, and how often its effects started. */
+export const homeDouble = { created: 0, effects: 0 };
+
+export function HomeDouble() {
+  useState(() => (homeDouble.created += 1));
+  useEffect(() => {
+    homeDouble.effects += 1;
+  }, []);
+  return <Text>首页内容</Text>;
 }

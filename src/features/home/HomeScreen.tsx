@@ -12,6 +12,7 @@ import { useTabBarSpace } from '../../navigation/useTabBarSpace';
 import { PressableButton } from '../../ui/PressableButton';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { colors, rpx } from '../../ui/theme';
+import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
 import { useNoticeTabDataCall, useSendTabDataCall, useTodoTabDataCall } from '../workflow';
 import { getHomeNews } from './api';
 import { NewsBlock } from './NewsBlock';
@@ -61,8 +62,12 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
   }, [refreshNotice, refreshTodo, refreshSend]);
   usePushSubscriptions(onPush);
 
-  // Every change of the counter, the first value included, refreshes all six together.
+  const painted = useAfterFirstPaint();
+
+  // Every change of the counter, the first value included, refreshes all six together; the
+  // first refresh once the first frame (the tab bar with it) has been painted.
   useEffect(() => {
+    if (!painted) return;
     running.current += 1;
     const feeds = NEWS_TABS.map((tab, i) => async () => {
       const items = acceptFeed(tab.type, await getHomeNews({ type: tab.type }));
@@ -73,9 +78,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
       running.current -= 1;
       if (running.current === 0) setRefreshing(false);
     });
-  }, [refreshCount, refreshTodo, refreshSend, refreshNotice]);
+  }, [painted, refreshCount, refreshTodo, refreshSend, refreshNotice]);
 
-  usePushRegistration();
+  usePushRegistration(painted);
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -37,13 +37,14 @@ export function usePushSubscriptions(onPush: () => void): void {
 }
 
 /**
- * After the first refresh has started: the workflow platform's pre-login, and the push id
+ * Once `enabled` (with the first refresh): the workflow platform's pre-login, and the push id
  * registered under the user's name. Neither is waited for nor reported; the next creation of
  * the page tries again.
  */
-export function usePushRegistration(): void {
+export function usePushRegistration(enabled: boolean): void {
   const store = useStore();
   useEffect(() => {
+    if (!enabled) return;
     preLogin();
     push.getRegistrationId((rid) => {
       const { appCode, username } = store.get(authInfoAtom);
@@ -53,5 +54,5 @@ export function usePushRegistration(): void {
         ['rid', rid],
       ]).catch(() => undefined);
     });
-  }, [store]);
+  }, [store, enabled]);
 }

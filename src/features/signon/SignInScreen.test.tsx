@@ -100,7 +100,7 @@ describe('sign-in form checks', () => {
     await openForm();
     type('T2019ab', '    ');
     await pressSignIn();
-    expect(passwordSignOn).toHaveBeenCalledWith('T2019ab', '    ');
+    expect(passwordSignOn).toHaveBeenCalledWith('T2019ab', '    ', expect.any(Function));
   });
 
   it.each([

@@ -101,7 +101,7 @@ describe('automatic sign-in', () => {
     const { store } = await start({ consent: 'anything', auth });
     expect(screen.queryByText(CONSENT_TITLE)).toBeNull();
     expect(http.clearCookies).toHaveBeenCalled();
-    expect(passwordSignOn).toHaveBeenCalledWith('2023010101', '学生Pass2023');
+    expect(passwordSignOn).toHaveBeenCalledWith('2023010101', '学生Pass2023', expect.any(Function));
     expect(getUserInfo).toHaveBeenCalledWith([['userid', '2023010101']]);
     expect(store.get(authInfoAtom)).toEqual({
       userToken: '2023010101',
@@ -177,7 +177,11 @@ describe('automatic sign-in', () => {
       expect(passwordSignOn).toHaveBeenCalledTimes(1);
       await act(async () => answerStored({ success: false, message: '密码错误' }));
       expect(passwordSignOn).toHaveBeenCalledTimes(2);
-      expect(passwordSignOn).toHaveBeenLastCalledWith('20160001', 'Staff#2016pass');
+      expect(passwordSignOn).toHaveBeenLastCalledWith(
+        '20160001',
+        'Staff#2016pass',
+        expect.any(Function),
+      );
     });
 
     it('starts nothing more when it signed in', async () => {

@@ -2,7 +2,13 @@ export { SplashScreen } from './SplashScreen';
 export { SignInScreen } from './SignInScreen';
 export { passwordSignOn } from './passwordSignOn';
 export { preLogin } from './preLogin';
-export { onSignInBegins, onSignOnUnderWay } from './signInBegins';
+export {
+  onSignInBegins,
+  onSignInPendingChange,
+  onSignOnUnderWay,
+  signInPending,
+  signInSettled,
+} from './signInBegins';
 export { automaticSignInEnded, startAutomaticSignIn } from './automaticSignIn';
 export { failureMessage } from './failureMessage';
 export { refusalText } from './refusalText';

@@ -5,7 +5,13 @@ import { getCasFormContent, getUserInfo } from './api';
 import { failureMessage } from './failureMessage';
 import { passwordSignOn } from './passwordSignOn';
 import { signIn } from './signIn';
-import { onSignInBegins, onSignOnUnderWay } from './signInBegins';
+import {
+  onSignInBegins,
+  onSignInPendingChange,
+  onSignOnUnderWay,
+  signInPending,
+  signInSettled,
+} from './signInBegins';
 
 const standIn = standInForThisFile();
 const [staff, staffPassword] = ['20160001', TEST_PASSWORDS['20160001'] as string];
@@ -202,6 +208,33 @@ describe('sign-in from a guest screen', () => {
     request.mockRestore();
     clear.mockRestore();
   });
+
+  it.each([
+    ['an accepted password: until the signed-in side takes over', staffPassword, true, null],
+    ['a refused password', 'wrong-password', false, null],
+    ['a user info reply that fails', staffPassword, false, '/portal/vemto/userInfo'],
+  ])(
+    'counts the sign-in as pending from the post of the form on, for %s',
+    async (_name, password, pendingAfter, failing) => {
+      if (failing) await fault(failing, 'reset');
+      const request = jest.spyOn(http, 'request');
+      const seen: [boolean, string | undefined][] = [];
+      const stop = onSignInPendingChange(() =>
+        seen.push([signInPending(), request.mock.calls.at(-1)?.[1]?.method]),
+      );
+      try {
+        await signIn(staff, password).catch(() => undefined);
+        expect(signInPending()).toBe(pendingAfter);
+        // told once the post has been sent, not before
+        expect(seen[0]).toEqual([true, 'POST']);
+        expect(seen).toHaveLength(pendingAfter ? 1 : 2);
+      } finally {
+        stop();
+        signInSettled();
+        request.mockRestore();
+      }
+    },
+  );
 
   it('fetches the login form only once the cookie store is clear', async () => {
     let clear = () => undefined as void;

@@ -6,9 +6,14 @@ import { log } from '../../core/log';
 /**
  * Signs on at the identity server with a user name and password. A server that still counts
  * this client as signed on is signed out first, so that the form posted is a fresh one.
- * Clearing the cookie store beforehand is the caller's choice.
+ * Clearing the cookie store beforehand is the caller's choice. `onPosted` runs once the form
+ * has been sent: the identity server's answer and its redirect hop are a long wait.
  */
-export async function passwordSignOn(username: string, password: string): Promise<LoginResult> {
+export async function passwordSignOn(
+  username: string,
+  password: string,
+  onPosted?: () => void,
+): Promise<LoginResult> {
   // The encoding needs nothing from the form: it runs while the form is on the wire.
   const encoded = encodePassword(password);
   encoded.catch(() => undefined);
@@ -18,5 +23,7 @@ export async function passwordSignOn(username: string, password: string): Promis
     await toCasLogout();
     form = await getCasFormContent();
   }
-  return toCasLogin(buildLoginFormBody(username, await encoded, form.lt));
+  const posting = toCasLogin(buildLoginFormBody(username, await encoded, form.lt));
+  onPosted?.();
+  return posting;
 }

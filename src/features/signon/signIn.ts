@@ -2,7 +2,7 @@ import type { AuthInfo } from '../../core/authInfo';
 import { http } from '../../platform/http';
 import { getUserInfo } from './api';
 import { passwordSignOn } from './passwordSignOn';
-import { signInBegins, signOnUnderWay } from './signInBegins';
+import { signInBegins, signInFailed, signOnPosted, signOnUnderWay } from './signInBegins';
 import { signedInRecord } from './signedInRecord';
 
 export type SignInOutcome =
@@ -22,10 +22,26 @@ export async function signIn(
   cleared?: Promise<void>,
 ): Promise<SignInOutcome> {
   signInBegins();
+  try {
+    const outcome = await signInSteps(username, password, onAccepted, cleared);
+    if (!outcome.success) signInFailed();
+    return outcome;
+  } catch (error) {
+    signInFailed();
+    throw error;
+  }
+}
+
+async function signInSteps(
+  username: string,
+  password: string,
+  onAccepted: (() => Promise<void>) | undefined,
+  cleared: Promise<void> | undefined,
+): Promise<SignInOutcome> {
   // The login form is fetched only once the store is clear.
   await (cleared ?? http.clearCookies());
   // The login form is requested as the sequence starts; what waited for that may go now.
-  const signingOn = passwordSignOn(username, password);
+  const signingOn = passwordSignOn(username, password, signOnPosted);
   signOnUnderWay();
   const result = await signingOn;
   if (!result.success) return { success: false, message: result.message };

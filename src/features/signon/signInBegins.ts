@@ -24,12 +24,53 @@ export function onSignOnUnderWay(listener: Listener): () => void {
   return listen(underWayListeners, listener);
 }
 
+const pendingListeners = new Set<Listener>();
+let pending = false;
+
+function setPending(value: boolean): void {
+  if (pending === value) return;
+  pending = value;
+  for (const listener of pendingListeners) listener();
+}
+
 /** Told when a sign-in starts: from the form, or with the stored credentials at start. */
 export function signInBegins(): void {
   for (const listener of beginListeners) listener();
 }
 
+/** Told when a sign-in has failed: nothing is on its way to the signed-in side any more. */
+export function signInFailed(): void {
+  setPending(false);
+}
+
+/**
+ * Whether a sign-in's login form has been posted, the sign-in has not failed, and the
+ * signed-in side has not taken over yet: meanwhile that side may be drawn, hidden, so that
+ * the switch to it has little left to do.
+ */
+export function signInPending(): boolean {
+  return pending;
+}
+
+export function onSignInPendingChange(listener: Listener): () => void {
+  return listen(pendingListeners, listener);
+}
+
+/** Told by the signed-in side once it has taken over (and by nothing else). */
+export function signInSettled(): void {
+  setPending(false);
+}
+
 /** Told when the login form has been requested (the cookie store is clear by then). */
 export function signOnUnderWay(): void {
   for (const listener of underWayListeners) listener();
+}
+
+/**
+ * Told when the login form has been posted: the identity server's answer, its redirect hop
+ * and the user info leave the longest wait of the sign-in, in which drawing the signed-in
+ * side in advance holds no request back.
+ */
+export function signOnPosted(): void {
+  setPending(true);
 }
