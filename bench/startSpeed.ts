@@ -206,6 +206,8 @@ interface SignOnRun {
   ratio: number;
   beforeFirst: number;
   afterLast: number;
+  /** First request's start to the last one's end: what the servers and the network take. */
+  onTheWire: number;
 }
 
 function signOnRun(spans: RequestSpan[], from: number, to: number): SignOnRun {
@@ -228,6 +230,7 @@ function signOnRun(spans: RequestSpan[], from: number, to: number): SignOnRun {
     ratio: (to - from) / (chain * LATENCY_MS),
     beforeFirst: first - from,
     afterLast: to - last,
+    onTheWire: last - first,
   };
 }
 
@@ -405,6 +408,7 @@ function printSignOn(name: string, runs: SignOnRun[]): SignOnRun {
     ratio: elapsed / (chain * LATENCY_MS),
     beforeFirst: median(runs.map((r) => r.beforeFirst)),
     afterLast: median(runs.map((r) => r.afterLast)),
+    onTheWire: median(runs.map((r) => r.onTheWire)),
   };
 }
 
@@ -454,11 +458,14 @@ export async function startSpeed(): Promise<string[]> {
     const encoding = await measureEncoding(secrets.casPrivateKeyPem);
     const android = process.env.BENCH_SKIP_ANDROID ? undefined : measureAndroid();
 
+    // The part no client could save: the requests alone, from the first one's start to the end.
+    const wire = (r: SignOnRun) =>
+      `on the wire ${ms(r.onTheWire)} (${(r.onTheWire / (r.chain * LATENCY_MS)).toFixed(2)}), before the first request ${ms(r.beforeFirst)}, after the last ${ms(r.afterLast)}`;
     const goal = (ratio: number, limit: number) =>
       `${ratio.toFixed(2)} (goal ≤ ${limit}${ratio <= limit ? ', met' : ', NOT met'})`;
     const lines = [
-      `sign-in: ${ms(signIn.elapsed)} over a chain of ${signIn.chain} → ratio ${goal(signIn.ratio, 1.1)}`,
-      `automatic sign-in: ${ms(auto.elapsed)} over a chain of ${auto.chain} → ratio ${goal(auto.ratio, 1.25)}`,
+      `sign-in: ${ms(signIn.elapsed)} over a chain of ${signIn.chain} → ratio ${goal(signIn.ratio, 1.1)}; ${wire(signIn)}`,
+      `automatic sign-in: ${ms(auto.elapsed)} over a chain of ${auto.chain} → ratio ${goal(auto.ratio, 1.25)}; ${wire(auto)}`,
       `start to "开始": ${ms(pick(previewStart, 'elapsed'))} against ${ms(pick(bareStart, 'elapsed'))} → ratio ${goal(pick(previewStart, 'elapsed') / pick(bareStart, 'elapsed'), 1.3)}`,
       `first-screen JavaScript: ${kb(pick(previewStart, 'bytes'))} (${kb(pick(previewStart, 'gzipBytes'))} gzip) against ${kb(pick(bareStart, 'bytes'))} (${kb(pick(bareStart, 'gzipBytes'))} gzip) → ratio ${goal(pick(previewStart, 'bytes') / pick(bareStart, 'bytes'), 2)}, gzip ${(pick(previewStart, 'gzipBytes') / pick(bareStart, 'gzipBytes')).toFixed(2)}`,
       `password encoding under Node: forge (the phone's path) ${encoding.forge.toFixed(2)} ms, WebCrypto (the preview's) ${encoding.webCrypto.toFixed(2)} ms → ratio ${(encoding.webCrypto / encoding.forge).toFixed(2)}`,
