@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { substringByByte } from '../../core/substringByByte';
 import { colors, rfpx, rpx } from '../../ui/theme';
 import { PressableButton } from '../../ui/PressableButton';
+import { GotoArrow } from '../../ui/icons';
 import type { NewsItem } from './newsFeeds';
 import { NEWS_ROW_UNITS } from './newsBlockHeight';
-import { GotoArrow } from './pictures/GotoArrow';
 
 interface Props {
   item: NewsItem;

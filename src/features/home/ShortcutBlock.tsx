@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, rfpx, rpx } from '../../ui/theme';
 import { PressableButton } from '../../ui/PressableButton';
-import { GotoArrow } from './pictures/GotoArrow';
+import { GotoArrow } from '../../ui/icons';
 import { HallPicture } from './pictures/HallPicture';
 import { SectionPicture } from './pictures/SectionPicture';
 import { ShortcutPicture } from './pictures/ShortcutPicture';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GuestScreenProps } from '../../navigation/routes';
 import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
-import { BackArrow } from '../../ui/icons/BackArrow';
+import { ArrowLeftIcon } from '../../ui/icons/ArrowLeftIcon';
 import { EyeIcon } from '../../ui/icons/EyeIcon';
 import { SignInBackground } from './pictures/SignInBackground';
 import { authInfoAtom } from '../../core/authInfo';
@@ -118,7 +118,7 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
             style={[styles.header, { marginTop: rpx(insets.top + 22.5) }]}
             onPress={() => navigation.goBack()}
           >
-            <BackArrow size={rpx(20)} color={colors.onBrand} />
+            <ArrowLeftIcon size={rpx(20)} color={colors.onBrand} />
             <Text style={styles.headerText}>开始</Text>
           </PressableButton>
           <View style={styles.titles}>

@@ -13,12 +13,11 @@ import { location } from '../../platform/location';
 import { LOCATION_ERROR, type LocationAnswer } from '../../platform/location/types';
 import { map } from '../../platform/map';
 import type { LatLng, MapViewHandle } from '../../platform/map/types';
-import { BackArrow } from '../../ui/icons';
+import { ArrowLeftIcon, GotoArrow } from '../../ui/icons';
 import { PressableButton } from '../../ui/PressableButton';
 import { colors, rpx, typeScale } from '../../ui/theme';
 import { CLOCK_LOADING, clockText, signButtonLabel } from './clockText';
 import { loadSignList } from './loadSignList';
-import { GotoArrow } from './pictures/GotoArrow';
 import { LocateIcon } from './pictures/LocateIcon';
 import { platformMapKey, tileAddress } from './tileAddress';
 
@@ -115,7 +114,7 @@ export function TSignScreen({ navigation }: RootScreenProps<'TSignScreen'>) {
         onPress={() => navigation.goBack()}
         style={[styles.back, { top: insets.top + rpx(8) }]}
       >
-        <BackArrow size={rpx(30)} color={colors.icon} />
+        <ArrowLeftIcon size={rpx(30)} color={colors.icon} />
       </PressableButton>
 
       <PressableButton

@@ -1,11 +1,11 @@
 export type { IconProps } from './types';
 export { ArrowLeftIcon } from './ArrowLeftIcon';
 export { ArrowRightIcon } from './ArrowRightIcon';
-export { BackArrow } from './BackArrow';
 export { BrowserIcon } from './BrowserIcon';
 export { CloseCircleIcon } from './CloseCircleIcon';
 export { EllipsisIcon } from './EllipsisIcon';
 export { EyeIcon } from './EyeIcon';
+export { GotoArrow } from './GotoArrow';
 export { ReloadIcon } from './ReloadIcon';
 export { SearchIcon } from './SearchIcon';
 export { TickMark } from './TickMark';

@@ -1,8 +1,8 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from '../../../ui/icons';
+import type { IconProps } from './types';
 
-/** `goto`: the small arrow after "更多应用" and at the end of each news row. */
+/** `goto`: the small arrow after "更多应用", at the end of each news row and after "会议签到". */
 export function GotoArrow({ size, color }: IconProps) {
   return (
     <Svg
