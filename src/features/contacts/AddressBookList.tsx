@@ -18,6 +18,7 @@ import { AvatarRow } from './AvatarRow';
 import { ContactCard } from './ContactCard';
 import { letterListDataAtom, mailListDataAtom } from './contactsAtoms';
 import { IndexBar } from './IndexBar';
+import { LIST_RENDERING } from './listRendering';
 import { filterAddressBook } from './search';
 import { sectionLayout } from './sectionLayout';
 import { textOf } from './text';
@@ -143,10 +144,7 @@ export function AddressBookList({ keyValue, keywordsValue }: ContactListInputs) 
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled
         getItemLayout={getItemLayout}
-        initialNumToRender={50}
-        maxToRenderPerBatch={50}
-        updateCellsBatchingPeriod={50}
-        windowSize={500}
+        {...LIST_RENDERING}
         showsVerticalScrollIndicator={false}
         ListEmptyComponent={<EmptyState pictureLabel="暂无消息" />}
         contentContainerStyle={shown.sections.length ? undefined : styles.emptyContent}

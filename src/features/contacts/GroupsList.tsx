@@ -19,6 +19,7 @@ import { toggleGroup } from './buildGroups';
 import { ContactCard } from './ContactCard';
 import { groupMailListDataAtom, groupMailListTempDataAtom } from './contactsAtoms';
 import { ChevronIcon } from './pictures/ChevronIcon';
+import { LIST_RENDERING } from './listRendering';
 import { filterGroups } from './search';
 import type { CardData, GroupRecord, MemberRecord } from './types';
 import { useLoadGroups } from './useContactLoads';
@@ -128,10 +129,7 @@ export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
-        initialNumToRender={50}
-        maxToRenderPerBatch={50}
-        updateCellsBatchingPeriod={50}
-        windowSize={500}
+        {...LIST_RENDERING}
         showsVerticalScrollIndicator={false}
         ListEmptyComponent={<EmptyState pictureLabel="暂无信息" />}
         contentContainerStyle={groups.length ? undefined : styles.emptyContent}
