@@ -159,6 +159,34 @@ describe('QR scanner', () => {
     expect(cameraDouble.permissionRequests).toBe(1);
   });
 
+  it('keeps the camera off while the permission prompt is open, and starts it once granted', async () => {
+    cameraDouble.holdPrompt();
+    await openScanner();
+    await waitFor(() => expect(cameraDouble.promptOpen).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText(NO_CAMERA)).toBeNull();
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+
+    await act(async () => cameraDouble.answerPrompt('granted'));
+
+    await waitFor(() => expect(cameraDouble.isRunning).toBe(true));
+    expect(screen.queryByText(NO_CAMERA)).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('keeps the screen without a camera when the open prompt is refused', async () => {
+    cameraDouble.holdPrompt();
+    await openScanner();
+    await waitFor(() => expect(cameraDouble.promptOpen).toBe(true));
+
+    await act(async () => cameraDouble.answerPrompt('denied'));
+
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('camera-preview')).toBeNull();
+    expect(screen.queryByText(NO_CAMERA)).toBeNull();
+    expect(screen.getByTestId('scanner-overlay')).toBeOnTheScreen();
+  });
+
   it('says there is no camera when the device has no back camera', async () => {
     cameraDouble.setHasBackCamera(false);
     await openScanner();

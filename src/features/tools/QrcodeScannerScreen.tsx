@@ -40,11 +40,15 @@ export function QrcodeScannerScreen({ navigation }: RootScreenProps<'QrcodeScann
   const [accepting, setAccepting] = useState(true);
   // null while the cameras are still being listed.
   const [hasCamera, setHasCamera] = useState<boolean | null>(null);
+  // iOS's camera view started before the grant reports a mount error and never starts, so the
+  // picture is mounted only once the user has answered the prompt with a grant.
+  const [granted, setGranted] = useState(false);
 
   useEffect(() => {
     let live = true;
     void camera.requestPermission().then((answer) => {
       if (answer !== 'granted') showAlert(CAMERA_PERMISSION_TITLE, CAMERA_PERMISSION_MESSAGE);
+      else if (live) setGranted(true);
     });
     void camera
       .hasBackCamera()
@@ -97,14 +101,16 @@ export function QrcodeScannerScreen({ navigation }: RootScreenProps<'QrcodeScann
   } else {
     content = (
       <View style={styles.black}>
-        <Suspense fallback={null}>
-          <camera.CameraPreview
-            style={StyleSheet.absoluteFill}
-            active={focused && accepting}
-            onCodes={onCodes}
-            onUnavailable={onUnavailable}
-          />
-        </Suspense>
+        {granted && (
+          <Suspense fallback={null}>
+            <camera.CameraPreview
+              style={StyleSheet.absoluteFill}
+              active={focused && accepting}
+              onCodes={onCodes}
+              onUnavailable={onUnavailable}
+            />
+          </Suspense>
+        )}
         <ScannerOverlay />
       </View>
     );
