@@ -16,7 +16,7 @@ import { registerCas } from './cas/routes';
 import { registerContacts } from './contacts/routes';
 import type { Context } from './context';
 import { HeldRequests, takeFault } from './control/faults';
-import { loggableHeaders } from './control/requestLog';
+import { loggableHeaders, maskTickets } from './control/requestLog';
 import { registerControl } from './control/routes';
 import { registerGuards } from './gateway/guards';
 import { registerGateway } from './gateway/routes';
@@ -149,7 +149,7 @@ export async function startDevServer(o: DevServerOptions): Promise<DevServer> {
     if (isUnder(path, '/__control')) return;
     ctx.state.logRequest({
       method: req.method,
-      url: rawUrl,
+      url: maskTickets(rawUrl),
       headers: loggableHeaders(req.headers),
     });
     const fault = takeFault(ctx.state, req.method, path);
@@ -201,7 +201,7 @@ export async function startDevServer(o: DevServerOptions): Promise<DevServer> {
   if (!o.quiet) {
     app.addHook('onResponse', async (req, reply) => {
       // The address only, with tickets masked; bodies are never logged.
-      const url = (req.raw.url ?? '/').replace(/([?&]ticket=)[^&]*/g, '$1…');
+      const url = maskTickets(req.raw.url ?? '/');
       console.log(`${req.method} ${url} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
     });
   }

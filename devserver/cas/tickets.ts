@@ -8,6 +8,9 @@ export const SERVICE_TICKET_TTL_MS = 10 * 1000;
 export const LOGIN_TICKET_TTL_MS = 5 * 60 * 1000;
 export const SIGN_ON_TTL_MS = 8 * 60 * 60 * 1000;
 export const SESSION_TTL_MS = 8 * 60 * 60 * 1000;
+// Login forms are handed to anyone who asks: past this many live ones the oldest go, so a
+// flood of form requests cannot grow the server's memory within their lifetime.
+export const LOGIN_TICKET_LIMIT = 1000;
 
 let counter = 0;
 
@@ -93,6 +96,10 @@ export function startSignOn(ctx: Context, username: string): SignOn {
 export function issueLoginTicket(ctx: Context, flow: string): string {
   const now = Date.now();
   pruneFront(ctx.state.loginTickets, (e) => e.issuedAt, LOGIN_TICKET_TTL_MS, now);
+  for (const oldest of ctx.state.loginTickets.keys()) {
+    if (ctx.state.loginTickets.size < LOGIN_TICKET_LIMIT) break;
+    ctx.state.loginTickets.delete(oldest);
+  }
   const lt = `LT-${++counter}-${randomId(15)}`;
   ctx.state.loginTickets.set(lt, { flow, issuedAt: now });
   return lt;

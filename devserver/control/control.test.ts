@@ -82,6 +82,22 @@ describe('faults', () => {
 });
 
 describe('request log', () => {
+  it('masks the service tickets of addresses and referrers, as the console does', async () => {
+    const browser = new TestBrowser();
+    await signOn(t, browser, '20160001');
+    const page = await browser.fetch(`${t.server.roleBase('oa')}/`, {
+      headers: { Referer: `${t.server.roleBase('oa')}/?x=1&ticket=ST-9-leak-cas` },
+    });
+    expect(page.status).toBe(200);
+    const log = (await t.control('/__control/requests?path=/oa*', undefined, 'GET')) as {
+      url: string;
+      headers: Record<string, string>;
+    }[];
+    expect(log.map((r) => r.url)).toContain('/oa/?ticket=…');
+    expect(log.map((r) => r.headers.referer)).toContain(`${t.server.roleBase('oa')}/?x=1&ticket=…`);
+    expect(JSON.stringify(log)).not.toMatch(/ST-/);
+  });
+
   it('keeps the raw query and the headers, with cookie names but no values and no bodies', async () => {
     const browser = new TestBrowser();
     browser.cookies.push({
@@ -122,6 +138,7 @@ describe('request log', () => {
     ]);
     const all = JSON.stringify(await t.control('/__control/requests', undefined, 'GET'));
     expect(all).not.toContain('TGT-secret-value');
+
     expect(all).not.toContain('SECRET');
     expect(all).not.toContain('/__control');
   });

@@ -1,6 +1,11 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-/** Request headers as the log keeps them: cookie names only, never their values. */
+/** An address with the value of every `ticket` parameter masked, as the console shows it. */
+export function maskTickets(url: string): string {
+  return url.replace(/([?&]ticket=)[^&#]*/gi, '$1…');
+}
+
+/** Request headers as the log keeps them: cookie names only, never their values; tickets masked. */
 export function loggableHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) {
@@ -14,6 +19,8 @@ export function loggableHeaders(headers: IncomingHttpHeaders): Record<string, st
         .join('; ');
     } else if (name === 'authorization') {
       out[name] = '(hidden)';
+    } else if (name === 'referer') {
+      out[name] = maskTickets(text);
     } else {
       out[name] = text;
     }
