@@ -5,7 +5,7 @@
 // the Android export's Hermes bytecode and the password encoding's time under Node.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { constants, createHash, createPublicKey, privateDecrypt } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,6 +14,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { loadOrCreateSecrets, startDevServer } from '../devserver';
 import { ROLE_PREFIX, ROLES } from '../devserver/roles';
+import { type AndroidBundle, measureAndroid } from './androidBundle';
 
 const ROOT = resolve(__dirname, '..');
 const CACHE = join(ROOT, 'bench', '.cache');
@@ -21,6 +22,8 @@ const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 8108);
 const STAFF = '20160001';
+// Which parts run (all by default): BENCH_PARTS=signon,start,android.
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'signon,start,android').split(','));
 
 export interface RequestSpan {
   url: string;
@@ -337,34 +340,6 @@ async function measureStart(browser: Browser, origin: string, dist: string, firs
   return runs;
 }
 
-function hermesBytes(projectRoot: string, out: string): number {
-  rmSync(out, { recursive: true, force: true });
-  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], projectRoot);
-  return filesUnder(out)
-    .filter((path) => path.endsWith('.hbc'))
-    .reduce((sum, path) => sum + statSync(path).size, 0);
-}
-
-/** Hermes bytecode of this tree, and of BENCH_ANDROID_BEFORE (a git revision) when given. */
-function measureAndroid(): { after: number; before?: number; beforeRef?: string } {
-  console.log('exporting the Android bundle…');
-  const after = hermesBytes(ROOT, join(CACHE, 'android'));
-  const beforeRef = process.env.BENCH_ANDROID_BEFORE;
-  if (!beforeRef) return { after };
-  const tree = join(CACHE, 'before-tree');
-  rmSync(tree, { recursive: true, force: true });
-  execFileSync('git', ['worktree', 'add', '--detach', tree, beforeRef], {
-    cwd: ROOT,
-    stdio: 'ignore',
-  });
-  try {
-    execFileSync('ln', ['-s', join(ROOT, 'node_modules'), join(tree, 'node_modules')]);
-    return { after, before: hermesBytes(tree, join(CACHE, 'android-before')), beforeRef };
-  } finally {
-    execFileSync('git', ['worktree', 'remove', '--force', tree], { cwd: ROOT, stdio: 'ignore' });
-  }
-}
-
 /** The encoding under Node: forge (what Hermes runs) and WebCrypto (what the preview runs). */
 async function measureEncoding(privateKeyPem: string) {
   const { forgeEncode } = await import('../src/features/signon/forgeEncode');
@@ -393,23 +368,61 @@ async function measureEncoding(privateKeyPem: string) {
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
-function printSignOn(name: string, runs: SignOnRun[]): SignOnRun {
+/** The median of a figure over the runs, with its spread (lowest–highest). */
+function spread(values: readonly number[]): string {
+  return `${ms(median(values))} (${ms(Math.min(...values))}–${ms(Math.max(...values))})`;
+}
+
+interface SignOnSummary {
+  chain: number;
+  elapsed: number;
+  onTheWire: number;
+  own: number;
+  beforeFirst: number;
+  afterLast: number;
+  text: string;
+}
+
+function printSignOn(name: string, runs: SignOnRun[]): SignOnSummary {
   console.log(`\n${name} (latency ${LATENCY_MS} ms per request):`);
   runs.forEach((r, i) =>
     console.log(
-      `  run ${i + 1}: ${ms(r.elapsed).padStart(7)}  chain ${r.chain}  ratio ${r.ratio.toFixed(2)}  (before the first request ${ms(r.beforeFirst)}, after the last ${ms(r.afterLast)})`,
+      `  run ${i + 1}: ${ms(r.elapsed).padStart(7)}  chain ${r.chain}  on the wire ${ms(r.onTheWire)}  client's own ${ms(r.elapsed - r.onTheWire)} (before the first request ${ms(r.beforeFirst)}, after the last ${ms(r.afterLast)})`,
     ),
   );
-  const elapsed = median(runs.map((r) => r.elapsed));
-  const chain = median(runs.map((r) => r.chain));
+  const pick = (figure: (r: SignOnRun) => number) => runs.map(figure);
+  const own = pick((r) => r.elapsed - r.onTheWire);
   return {
-    elapsed,
-    chain,
-    ratio: elapsed / (chain * LATENCY_MS),
-    beforeFirst: median(runs.map((r) => r.beforeFirst)),
-    afterLast: median(runs.map((r) => r.afterLast)),
-    onTheWire: median(runs.map((r) => r.onTheWire)),
+    chain: median(pick((r) => r.chain)),
+    elapsed: median(pick((r) => r.elapsed)),
+    onTheWire: median(pick((r) => r.onTheWire)),
+    own: median(own),
+    beforeFirst: median(pick((r) => r.beforeFirst)),
+    afterLast: median(pick((r) => r.afterLast)),
+    text:
+      `${spread(pick((r) => r.elapsed))} over a chain of ${median(pick((r) => r.chain))}; ` +
+      `on the wire ${spread(pick((r) => r.onTheWire))}; client's own ${spread(own)}: ` +
+      `before the first request ${spread(pick((r) => r.beforeFirst))}, after the last ${spread(pick((r) => r.afterLast))}`,
   };
+}
+
+const goal = (value: number, limit: number, unit: (n: number) => string) =>
+  `${unit(value)} (goal ≤ ${unit(limit)}${value <= limit ? ', met' : ', NOT met'})`;
+const times = (n: number) => `${n.toFixed(2)}×`;
+
+function androidLines(android: { after: AndroidBundle; before?: AndroidBundle }): string[] {
+  const { after, before } = android;
+  const lines = [
+    before
+      ? `Hermes bytecode (android export): ${kb(after.bytecode)} in ${after.modules} modules against ${kb(before.bytecode)} in ${before.modules} at ${process.env.BENCH_ANDROID_BEFORE} → ratio ${(after.bytecode / before.bytecode).toFixed(3)}`
+      : `Hermes bytecode (android export): ${kb(after.bytecode)} in ${after.modules} modules (BENCH_ANDROID_BEFORE=<revision> compares)`,
+    `preview-only modules in the Android bundle: ${after.previewOnly.length ? `${after.previewOnly.join(', ')} (goal none, NOT met)` : 'none (goal none, met)'}`,
+    'the Android bundle’s 20 largest modules (bytecode of their functions):',
+  ];
+  for (const { source, bytes } of after.largest) {
+    lines.push(`  ${kb(bytes).padStart(7)}  ${source.replace(/^\/+/, '')}`);
+  }
+  return lines;
 }
 
 export async function startSpeed(): Promise<string[]> {
@@ -418,7 +431,7 @@ export async function startSpeed(): Promise<string[]> {
   const password = secrets.passwords[STAFF];
   if (!password) throw new Error(`no demo password for ${STAFF}`);
   const previewDist = buildPreview();
-  const bareDist = buildBare();
+  const bareDist = PARTS.has('start') ? buildBare() : '';
 
   const standIn = await startDevServer({
     port: PORT,
@@ -428,59 +441,62 @@ export async function startSpeed(): Promise<string[]> {
     passwords: secrets.passwords,
     quiet: true,
   });
-  const bare = await serveStatic(bareDist);
+  const bare = PARTS.has('start') ? await serveStatic(bareDist) : undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  const lines: string[] = [];
   try {
-    const { signIns, automatic } = await measureSignOn(browser, standIn.origin, password);
-    const signIn = printSignOn('Sign-in, tap on "登录" to the tab bar', signIns);
-    const auto = printSignOn('Automatic sign-in, navigation start to the tab bar', automatic);
+    if (PARTS.has('signon')) {
+      const { signIns, automatic } = await measureSignOn(browser, standIn.origin, password);
+      const signIn = printSignOn('Sign-in, tap on "登录" to the tab bar', signIns);
+      const auto = printSignOn('Automatic sign-in, navigation start to the tab bar', automatic);
+      // The requests' own time (first one's start to the last one's end) is what no client
+      // work could save; the goals are on what is left.
+      lines.push(
+        `sign-in: ${signIn.text}`,
+        `  → client's own time ${goal(signIn.own, 20, ms)}`,
+        `automatic sign-in: ${auto.text}`,
+        `  → before the first request ${goal(auto.beforeFirst, 45, ms)}, after the last ${goal(auto.afterLast, 15, ms)}`,
+      );
+    }
 
-    await fetch(`${standIn.origin}/__control/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
-    const previewStart = await measureStart(browser, standIn.origin, previewDist, '开始');
-    const bareStart = await measureStart(browser, bare.origin, bareDist, '计数 0');
-    console.log(
-      '\nFirst screen, navigation start to the first text (preview "开始", bare app "计数 0"):',
-    );
-    previewStart.forEach((r, i) =>
+    if (bare) {
+      await fetch(`${standIn.origin}/__control/reset`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      });
+      const previewStart = await measureStart(browser, standIn.origin, previewDist, '开始');
+      const bareStart = await measureStart(browser, bare.origin, bareDist, '计数 0');
       console.log(
-        `  run ${i + 1}: preview ${ms(r.elapsed)} (${kb(r.bytes)} JS)   bare ${ms(bareStart[i]?.elapsed ?? 0)} (${kb(bareStart[i]?.bytes ?? 0)} JS)`,
-      ),
-    );
-    const pick = (runs: StartRun[], key: keyof StartRun) => median(runs.map((r) => r[key]));
+        '\nFirst screen, navigation start to the first text (preview "开始", bare app "计数 0"):',
+      );
+      previewStart.forEach((r, i) =>
+        console.log(
+          `  run ${i + 1}: preview ${ms(r.elapsed)} (${kb(r.bytes)} JS)   bare ${ms(bareStart[i]?.elapsed ?? 0)} (${kb(bareStart[i]?.bytes ?? 0)} JS)   ratio ${(r.elapsed / (bareStart[i]?.elapsed ?? 1)).toFixed(2)}`,
+        ),
+      );
+      const pick = (runs: StartRun[], key: keyof StartRun) => median(runs.map((r) => r[key]));
+      const ratios = previewStart.map((r, i) => r.elapsed / (bareStart[i]?.elapsed ?? r.elapsed));
+      lines.push(
+        `start to "开始": ${spread(previewStart.map((r) => r.elapsed))} against ${spread(bareStart.map((r) => r.elapsed))} → ratio of the medians ${goal(pick(previewStart, 'elapsed') / pick(bareStart, 'elapsed'), 1.15, times)}; per-run ratios ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
+        `first-screen JavaScript: ${kb(pick(previewStart, 'bytes'))} (${kb(pick(previewStart, 'gzipBytes'))} gzip) against ${kb(pick(bareStart, 'bytes'))} (${kb(pick(bareStart, 'gzipBytes'))} gzip) → ratio ${goal(pick(previewStart, 'bytes') / pick(bareStart, 'bytes'), 1.25, times)}, gzip ${(pick(previewStart, 'gzipBytes') / pick(bareStart, 'gzipBytes')).toFixed(2)}`,
+      );
+    }
 
     const encoding = await measureEncoding(secrets.casPrivateKeyPem);
-    const android = process.env.BENCH_SKIP_ANDROID ? undefined : measureAndroid();
-
-    // The part no client could save: the requests alone, from the first one's start to the end.
-    const wire = (r: SignOnRun) =>
-      `on the wire ${ms(r.onTheWire)} (${(r.onTheWire / (r.chain * LATENCY_MS)).toFixed(2)}), before the first request ${ms(r.beforeFirst)}, after the last ${ms(r.afterLast)}`;
-    const goal = (ratio: number, limit: number) =>
-      `${ratio.toFixed(2)} (goal ≤ ${limit}${ratio <= limit ? ', met' : ', NOT met'})`;
-    const lines = [
-      `sign-in: ${ms(signIn.elapsed)} over a chain of ${signIn.chain} → ratio ${goal(signIn.ratio, 1.1)}; ${wire(signIn)}`,
-      `automatic sign-in: ${ms(auto.elapsed)} over a chain of ${auto.chain} → ratio ${goal(auto.ratio, 1.25)}; ${wire(auto)}`,
-      `start to "开始": ${ms(pick(previewStart, 'elapsed'))} against ${ms(pick(bareStart, 'elapsed'))} → ratio ${goal(pick(previewStart, 'elapsed') / pick(bareStart, 'elapsed'), 1.3)}`,
-      `first-screen JavaScript: ${kb(pick(previewStart, 'bytes'))} (${kb(pick(previewStart, 'gzipBytes'))} gzip) against ${kb(pick(bareStart, 'bytes'))} (${kb(pick(bareStart, 'gzipBytes'))} gzip) → ratio ${goal(pick(previewStart, 'bytes') / pick(bareStart, 'bytes'), 2)}, gzip ${(pick(previewStart, 'gzipBytes') / pick(bareStart, 'gzipBytes')).toFixed(2)}`,
+    lines.push(
       `password encoding under Node: forge (the phone's path) ${encoding.forge.toFixed(2)} ms, WebCrypto (the preview's) ${encoding.webCrypto.toFixed(2)} ms → ratio ${(encoding.webCrypto / encoding.forge).toFixed(2)}`,
-    ];
-    if (android) {
-      lines.push(
-        android.before === undefined
-          ? `Hermes bytecode (android export): ${kb(android.after)} (BENCH_ANDROID_BEFORE=<revision> compares)`
-          : `Hermes bytecode (android export): ${kb(android.after)} against ${kb(android.before)} at ${android.beforeRef} → ratio ${(android.after / android.before).toFixed(3)}`,
-      );
+    );
+    if (PARTS.has('android') && !process.env.BENCH_SKIP_ANDROID) {
+      lines.push(...androidLines(measureAndroid(ROOT, CACHE, process.env.BENCH_ANDROID_BEFORE)));
     }
     return lines;
   } finally {
     await browser.close();
-    bare.server.close();
+    bare?.server.close();
     await standIn.close();
   }
 }
