@@ -38,6 +38,8 @@ const mockedPreLogin = jest.mocked(preLogin);
 const mockedToast = jest.mocked(toast);
 
 const FIRST_URL = 'https://oa.quvex.test/oa/index';
+const COLLEGE_PAGE = 'https://oa.quvex.test/oa/doc';
+const COLLEGE_FILE = 'https://oa.quvex.test/att/1.pdf';
 const CAS_LOGIN = ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE_PREFIX + encodeURIComponent(FIRST_URL);
 
 let openURL: jest.SpyInstance;
@@ -292,14 +294,17 @@ describe('pages that must not reach the app', () => {
     expect(openURL).toHaveBeenCalledWith('tel:0571-86001234');
   });
 
-  it('lets no frame inside the page dial or text without a tap', () => {
+  it('lets no frame inside the page dial or text without a tap (iOS tells the frame)', () => {
+    webViewDouble.platform = 'ios';
+    mockDevice.takesAndroidPaths = false;
     openWebViewScreen({ title: '财务系统' });
-    const hidden = { isTopFrame: false, userGesture: false };
-    act(() => void page().navigate('sms:10086?body=subscribe', '', hidden));
-    act(() => void page().navigate('tel:10086', '', hidden));
+    const origin = { isTopFrame: false, navigationType: 'other' };
+    act(() => void page().navigate('sms:10086?body=subscribe', '', { origin }));
+    act(() => void page().navigate('tel:10086', '', { origin }));
     expect(openURL).not.toHaveBeenCalled();
     expect(page().refused).toEqual(['sms:10086?body=subscribe', 'tel:10086']);
-    act(() => void page().navigate('tel:10086', '', { isTopFrame: false, userGesture: true }));
+    const tapped = { isTopFrame: false, navigationType: 'click' };
+    act(() => void page().navigate('tel:10086', '', { origin: tapped }));
     expect(openURL).toHaveBeenCalledWith('tel:10086');
   });
 
@@ -339,9 +344,10 @@ describe('sign-on recovery limits', () => {
     expect(screen.getByLabelText('关闭')).toBeEnabled();
   });
 
-  it('recovers again once an ordinary page has loaded in between', async () => {
+  it('recovers again once an ordinary page has loaded in between, a minute later', async () => {
     await recoverOnce();
     act(() => page().finishLoad('办公系统'));
+    act(() => jest.advanceTimersByTime(60_000));
     await act(async () => void page().navigate(CAS_LOGIN));
     expect(mockedSignOn).toHaveBeenCalledTimes(2);
   });
@@ -403,5 +409,121 @@ describe('downloads that are no attachment', () => {
     expect(remove).toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
     expect(textsShown()).toContain('与服务器断开连接,正在重新连接...');
+  });
+});
+
+describe('Android decisions answered after the 250 ms deadline', () => {
+  function attachmentReplies() {
+    const download = jest
+      .spyOn(files, 'download')
+      .mockResolvedValue({ status: 200, url: '', header: () => null });
+    jest.spyOn(files, 'exists').mockResolvedValue(false);
+    jest.spyOn(files, 'move').mockResolvedValue(undefined);
+    const open = jest.spyOn(files, 'open').mockResolvedValue(undefined);
+    return { download, open };
+  }
+
+  it('downloads an attachment once when the web view also downloads it', async () => {
+    const { download, open } = attachmentReplies();
+    openWebViewScreen({ title: '财务系统' });
+    const address = 'https://oa.quvex.test/file?operate=Download&id=1';
+    // The library let the load go: the reply is no page, so its download listener fires too.
+    act(() => void page().navigate(address, '', { late: true }));
+    act(() => page().fileDownload(address));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['tel:110', 'sms:10086', 'mailto:helpdesk@quvex.edu.cn'])(
+    'hands %s over once and steps back over the error page it leaves',
+    async (address) => {
+      openWebViewScreen({ title: '财务系统' });
+      act(() => void page().navigate('https://oa.quvex.test/oa/contact'));
+      await act(async () => void page().navigate(address, '', { late: true }));
+      await act(async () => void page().navigate(address));
+      expect(openURL).toHaveBeenCalledTimes(1);
+      expect(page().calls).toEqual(['goBack']);
+    },
+  );
+});
+
+describe('numbers from pages', () => {
+  it.each([
+    ['tel:*21*13800138000%23', undefined],
+    ['tel:%2A%2306%23', undefined],
+    ['tel:**21*13800138000#', undefined],
+    ['tel:10086,,*1#', 'tel:10086'],
+    ['sms:*100#?body=x', undefined],
+    ['sms:10086?body=%E6%9F%A5%E8%AF%A2', 'sms:10086?body=%E6%9F%A5%E8%AF%A2'],
+  ])('%s reaches the system as %p', async (address, handed) => {
+    openWebViewScreen({ title: '财务系统' });
+    await act(async () => void page().navigate(address));
+    expect(page().refused).toEqual([address]);
+    if (handed) expect(openURL).toHaveBeenCalledWith(handed);
+    else expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('downloads from where the app cannot trust them', () => {
+  it.each([
+    ['a college attachment asked for by a foreign page', 'https://evil.example/x', COLLEGE_FILE],
+    ['a foreign address on a college page', COLLEGE_PAGE, 'https://evil.example/a.apk'],
+    ['a look-alike host', COLLEGE_PAGE, 'https://oa.quvex.test.evil.example/a.pdf'],
+    ["a frame's blob address", COLLEGE_PAGE, 'blob:https://evil.example/8d1e'],
+    ['a data address', COLLEGE_PAGE, 'data:application/pdf;base64,JVBERi0='],
+    ['a file address', COLLEGE_PAGE, 'file:///data/data/cn.edu.quvex/files/secret'],
+    ['a page without an address', '', COLLEGE_FILE],
+  ])('refuses %s with a toast and fetches nothing', async (_case, pageUrl, address) => {
+    const download = jest.spyOn(files, 'download');
+    openWebViewScreen({ title: '财务系统' });
+    act(() => page().emit({ url: pageUrl, loading: false }));
+    await act(async () => page().fileDownload(address));
+    expect(download).not.toHaveBeenCalled();
+    expect(textsShown()).toEqual(['已阻止非学校系统的下载']);
+    expect(screen.queryByText('附件下载中')).toBeNull();
+  });
+
+  it('takes the attachment pattern from the page itself only', () => {
+    webViewDouble.platform = 'ios';
+    const download = jest.spyOn(files, 'download');
+    openWebViewScreen({ title: '财务系统' });
+    const origin = { isTopFrame: false, navigationType: 'other' };
+    act(() => void page().navigate(COLLEGE_FILE, '', { origin }));
+    expect(download).not.toHaveBeenCalled();
+  });
+});
+
+describe('pages that try to loop the sign-on recovery', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a foreign page in between', 'https://evil.example/bounce'],
+    ['reports without an address', ''],
+  ])('signs on once a minute at most with %s', async (_case, between) => {
+    mockedSignOn.mockResolvedValue({ success: true, message: '' });
+    openWebViewScreen({ title: '' });
+    for (let round = 0; round < 12; round += 1) {
+      await act(async () => page().emit({ url: between, loading: false }));
+      await act(async () => page().emit({ url: CAS_LOGIN, loading: false }));
+      act(() => mockedPreLogin.mock.calls.at(-1)?.[1]?.());
+      act(() => jest.advanceTimersByTime(4_000));
+    }
+    expect(mockedSignOn).toHaveBeenCalledTimes(1);
+  });
+
+  it('still recovers a real expiry a minute after the last one', async () => {
+    mockedSignOn.mockResolvedValue({ success: true, message: '' });
+    openWebViewScreen({ title: '' });
+    await act(async () => void page().navigate(CAS_LOGIN));
+    act(() => mockedPreLogin.mock.calls[0]![1]!());
+    act(() => jest.advanceTimersByTime(500));
+    act(() => page().finishLoad('办公系统'));
+    await act(async () => void page().navigate(CAS_LOGIN));
+    expect(mockedSignOn).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(60_000));
+    act(() => void page().navigate('https://oa.quvex.test/oa/list'));
+    await act(async () => void page().navigate(CAS_LOGIN));
+    expect(mockedSignOn).toHaveBeenCalledTimes(2);
   });
 });

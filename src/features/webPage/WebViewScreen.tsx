@@ -18,6 +18,7 @@ import { device } from '../../platform/device';
 import { files } from '../../platform/files';
 import { linking } from '../../platform/linking';
 import { useHistoryBack } from '../../platform/webView';
+import { hostsOf, onHosts } from '../../platform/webView/pageHosts';
 import type {
   WebNavigationRequest,
   WebNavigationState,
@@ -33,7 +34,9 @@ import { shouldStepBackAfterError } from './loadError';
 import { MoreSheet } from './MoreSheet';
 import { openSystemLink } from './openSystemLink';
 import { paramsAfterLoad, signOnExpired } from './pageLoaded';
+import { onceAtATime } from './onceAtATime';
 import { LOGIN_EXPIRED_ID, recoverSignOn } from './recoverSignOn';
+import { createRecoveryGate } from './recoveryGate';
 import { decideFirstLoad, decideRequest } from './requestDecision';
 import { useLater } from './useLater';
 import { WebPage } from './WebPage';
@@ -45,11 +48,29 @@ const TITLE_INSET = 200;
 
 /** The college's systems: the pages that may have the device position, and the preview's frames. */
 const PAGE_ORIGINS = Object.values(settings.servers);
+const COLLEGE_HOSTS = hostsOf(PAGE_ORIGINS);
 
 /** Shown when the page falls back to the login page again right after a successful recovery. */
 export const RECOVERY_LOOP_TEXT = '重新登录后页面仍要求登录，请稍后重试';
 /** Shown in place of a page whose address is no web page. */
 export const NOT_OPENABLE_TEXT = '无法打开此页面';
+/** Shown for a download that does not come from a page of the college's systems. */
+export const DOWNLOAD_REFUSED_TEXT = '已阻止非学校系统的下载';
+
+const isLoginPage = (address: string) =>
+  address.startsWith(ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE_PREFIX);
+
+/**
+ * Whether a download may start: a web address on a college host, asked for while the page
+ * itself is on one. Anything else (another site, a frame's blob or data address) is refused.
+ */
+export function downloadAllowed(address: string, pageAddress: string): boolean {
+  return (
+    /^https?:\/\//i.test(address) &&
+    onHosts(address, COLLEGE_HOSTS) &&
+    onHosts(pageAddress, COLLEGE_HOSTS)
+  );
+}
 
 export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScreen'>) {
   const { title, url, canGoBack, canGoForward } = route.params;
@@ -63,9 +84,11 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
   const later = useLater();
   // The first address is decided once, like every later navigation of the page.
   const [firstLoad] = useState(() => decideFirstLoad(url, device.takesAndroidPaths));
-  // One recovery per load of the first address: a page that sends every sign-on back to the
-  // login page would otherwise sign on in a loop. Re-armed by any other page.
-  const recoveryArmed = useRef(true);
+  // A page that sends every sign-on back to the login page would otherwise sign on in a loop.
+  const [recoveryGate] = useState(() => createRecoveryGate());
+  const [handOvers] = useState(() => onceAtATime());
+  // The address of the page itself, as last reported (the first address until then).
+  const pageAddress = useRef(url);
   const recovering = useRef(false);
   const closed = useRef(false);
   const pageVisible = pageShown && firstLoad.kind === 'load';
@@ -114,8 +137,14 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
     [],
   );
 
+  // Called when the page or a download lands on the login page.
+  const onLoginPage = () => {
+    if (recoveryGate.tryStart()) startRecovery();
+    // The login page stays on show; the user can close the screen or go back.
+    else toast.show({ id: RECOVERY_LOOP_TEXT, text: RECOVERY_LOOP_TEXT });
+  };
+
   const startRecovery = () => {
-    recoveryArmed.current = false;
     recovering.current = true;
     void recoverSignOn({
       readCredentials: () => {
@@ -135,6 +164,11 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
   };
 
   const startDownload = (address: string) => {
+    if (!downloadAllowed(address, pageAddress.current)) {
+      toast.show({ text: DOWNLOAD_REFUSED_TEXT });
+      return;
+    }
+    if (!handOvers.begin(address)) return;
     void downloadAttachment(address, {
       files,
       toast,
@@ -142,22 +176,26 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
       // A download that ends on the login page means what a page landing there means.
       onSignOnExpired: () => {
         if (!store.get(authInfoAtom).isCasLogin || toast.isActive(LOGIN_EXPIRED_ID)) return;
-        if (recoveryArmed.current) startRecovery();
-        else toast.show({ id: RECOVERY_LOOP_TEXT, text: RECOVERY_LOOP_TEXT });
+        onLoginPage();
       },
-    });
+    }).finally(() => handOvers.end(address));
+  };
+
+  const openSystem = (address: string) => {
+    if (!handOvers.begin(address)) return;
+    void openSystemLink(address).finally(() => handOvers.end(address));
   };
 
   const onShouldStartLoad = (address: string, request?: WebNavigationRequest): boolean => {
     const decision = decideRequest(address, device.takesAndroidPaths, request);
-    if (decision.kind === 'system') void openSystemLink(decision.url);
+    if (decision.kind === 'system') openSystem(decision.url);
     else if (decision.kind === 'download') startDownload(decision.url);
     return decision.kind === 'load';
   };
 
   // The first address goes to the system or becomes a download as any later one would.
   useEffect(() => {
-    if (firstLoad.kind === 'system') void openSystemLink(firstLoad.url);
+    if (firstLoad.kind === 'system') openSystem(firstLoad.url);
     else if (firstLoad.kind === 'download') startDownload(firstLoad.url);
     // Once, for the address the screen opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -165,6 +203,7 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
 
   const onNavigationStateChange = (state: WebNavigationState) => {
     navigation.setParams(paramsAfterLoad(state, followPageTitle));
+    pageAddress.current = state.url;
     if (state.loading) return;
     const expired = signOnExpired({
       loading: state.loading,
@@ -173,14 +212,10 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
       noticeActive: toast.isActive(LOGIN_EXPIRED_ID),
     });
     if (!expired) {
-      if (!state.url.startsWith(ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE_PREFIX)) {
-        recoveryArmed.current = true;
-      }
+      recoveryGate.pageLoaded(state.url, onHosts(state.url, COLLEGE_HOSTS), isLoginPage(state.url));
       return;
     }
-    if (recoveryArmed.current) startRecovery();
-    // The login page stays on show; the user can close the screen or go back.
-    else toast.show({ id: RECOVERY_LOOP_TEXT, text: RECOVERY_LOOP_TEXT });
+    onLoginPage();
   };
 
   return (

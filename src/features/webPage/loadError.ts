@@ -1,6 +1,10 @@
 import type { WebLoadError } from '../../platform/webView/types';
+import { SYSTEM_SCHEMES } from './requestDecision';
 
-/** A failed "tel:" load leaves an error page behind; step back over it when there is a page to return to. */
+/**
+ * A failed load of a system address ("tel:", "sms:"…, loaded when Android's decision came
+ * too late) leaves an error page behind; step back over it when there is a page to return to.
+ */
 export function shouldStepBackAfterError(error: Pick<WebLoadError, 'url' | 'canGoBack'>): boolean {
-  return error.url.startsWith('tel:') && error.canGoBack;
+  return SYSTEM_SCHEMES.some((scheme) => error.url.startsWith(scheme)) && error.canGoBack;
 }

@@ -1,4 +1,4 @@
-import { decideFirstLoad, decideRequest, DOWNLOAD_PATTERN } from './requestDecision';
+import { decideFirstLoad, decideRequest, DOWNLOAD_PATTERN, systemAddress } from './requestDecision';
 
 const ORIGINAL =
   /.*undefined&.*|.*operate=Download.*|.*do_download.jsp?.*|.*operate=HypotDownload.*/;
@@ -80,5 +80,40 @@ describe('decideFirstLoad', () => {
     ['http://', 'refuse'],
   ])('%p → %s', (url, kind) => {
     expect(decideFirstLoad(url, true).kind).toBe(kind);
+  });
+});
+
+describe('systemAddress', () => {
+  it.each([
+    ['tel:025-12345678', 'tel:025-12345678'],
+    ['tel:*21*13800138000#', undefined],
+    ['tel:%2A21%2A13800138000%23', undefined],
+    ['tel:110%23', 'tel:110'],
+    ['tel:%E0%A4%A', undefined],
+    ['tel:', undefined],
+    ['sms:10086?body=cx', 'sms:10086?body=cx'],
+    ['sms:?body=cx', 'sms:?body=cx'],
+    ['sms:#31#10086', undefined],
+    ['sms:10086,10010', 'sms:10086'],
+    ['mailto:a@b.c?subject=x', 'mailto:a@b.c?subject=x'],
+    ['geo:31.9,118.9', 'geo:31.9,118.9'],
+  ])('%s → %p', (url, address) => {
+    expect(systemAddress(url)).toBe(address);
+  });
+
+  it('refuses a service code from the page instead of loading it', () => {
+    expect(decideRequest('tel:*21*13800138000#', true)).toEqual({ kind: 'refuse' });
+  });
+
+  it("counts Android's requests, which name no frame, as the page's", () => {
+    const android = { isTopFrame: undefined, userGesture: false };
+    expect(decideRequest('tel:110', true, android)).toEqual({ kind: 'system', url: 'tel:110' });
+    expect(decideRequest('https://oa.quvex.test/f?operate=Download', true, android).kind).toBe(
+      'download',
+    );
+    const frame = { isTopFrame: false, userGesture: false };
+    expect(decideRequest('https://oa.quvex.test/f?operate=Download', true, frame).kind).toBe(
+      'load',
+    );
   });
 });

@@ -1,3 +1,5 @@
+import { telUrl } from '../../core/telUrl';
+
 /** Address prefixes handed to the system (dialler, mail, maps, messages); case-sensitive. */
 export const SYSTEM_SCHEMES = ['tel:', 'mailto:', 'maps:', 'geo:', 'sms:'] as const;
 
@@ -15,13 +17,36 @@ export type RequestDecision =
   | { kind: 'refuse' };
 
 export interface RequestOrigin {
-  /** False for a frame inside the page. */
-  isTopFrame: boolean;
+  /** False for a frame inside the page; undefined where the platform does not say. */
+  isTopFrame: boolean | undefined;
   /** The user activated a link. */
   userGesture: boolean;
 }
 
 const FROM_THE_PAGE: RequestOrigin = { isTopFrame: true, userGesture: false };
+
+/**
+ * A telephone or message address as the dialler gets it: the number under the contact card's
+ * rule (no "*" or "#" service codes), a message keeping its text; undefined when no number is
+ * left. Other system addresses stay as they are.
+ */
+export function systemAddress(url: string): string | undefined {
+  const scheme = url.startsWith('tel:') ? 'tel:' : url.startsWith('sms:') ? 'sms:' : null;
+  if (!scheme) return url;
+  const rest = url.slice(scheme.length);
+  const query = scheme === 'sms:' && rest.includes('?') ? rest.slice(rest.indexOf('?')) : '';
+  let recipient: string;
+  try {
+    // "%23" is a "#" to the dialler.
+    recipient = decodeURIComponent(query ? rest.slice(0, rest.indexOf('?')) : rest);
+  } catch {
+    return undefined;
+  }
+  // A message without a recipient lets the user choose one.
+  if (scheme === 'sms:' && query && recipient.trim() === '') return scheme + query;
+  const number = telUrl(recipient);
+  return number === undefined ? undefined : scheme + number.slice('tel:'.length) + query;
+}
 
 export function decideRequest(
   url: string,
@@ -29,10 +54,16 @@ export function decideRequest(
   from: RequestOrigin = FROM_THE_PAGE,
 ): RequestDecision {
   if (SYSTEM_SCHEMES.some((scheme) => url.startsWith(scheme))) {
-    // A frame inside the page may not dial or text without the user's tap.
-    return from.isTopFrame || from.userGesture ? { kind: 'system', url } : { kind: 'refuse' };
+    // A frame inside the page may not dial or text without the user's tap. Android does not
+    // say which frame asks: its requests count as the page's.
+    if (from.isTopFrame === false && !from.userGesture) return { kind: 'refuse' };
+    const address = systemAddress(url);
+    return address === undefined ? { kind: 'refuse' } : { kind: 'system', url: address };
   }
-  if (takesAndroidPaths && DOWNLOAD_PATTERN.test(url)) return { kind: 'download', url };
+  // An attachment address is the page's own download only in the page itself.
+  if (takesAndroidPaths && from.isTopFrame !== false && DOWNLOAD_PATTERN.test(url)) {
+    return { kind: 'download', url };
+  }
   return { kind: 'load' };
 }
 

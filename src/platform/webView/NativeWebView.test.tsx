@@ -2,15 +2,12 @@ import { act, render } from '@testing-library/react-native';
 import type React from 'react';
 import type { ReactNode } from 'react';
 
+import { shouldStartLoadEvent } from './nativeEventShapes';
 import { WebView } from './NativeWebView';
 
 type Props = Record<string, unknown> & {
   geolocationEnabled: boolean;
-  onShouldStartLoadWithRequest(request: {
-    url: string;
-    isTopFrame: boolean;
-    navigationType: string;
-  }): boolean;
+  onShouldStartLoadWithRequest(request: Record<string, unknown>): boolean;
   onNavigationStateChange(state: Record<string, unknown>): void;
 };
 
@@ -87,5 +84,32 @@ describe('the position, for college pages only', () => {
     expect(decide).toHaveBeenLastCalledWith('sms:10086', { isTopFrame: false, userGesture: false });
     // A frame inside the page does not change what the page itself may do.
     expect(latest().geolocationEnabled).toBe(true);
+  });
+});
+
+describe("the platforms' own request events", () => {
+  beforeEach(() => (mockRendered.length = 0));
+  const shown = { ...page('http://oa.quvex.edu.cn/oa/'), title: '办公' };
+
+  it.each([
+    ['android', undefined, { isTopFrame: undefined, userGesture: false }],
+    ['ios', { isTopFrame: true, navigationType: 'click' }, { isTopFrame: true, userGesture: true }],
+    [
+      'ios',
+      { isTopFrame: false, navigationType: 'other' },
+      { isTopFrame: false, userGesture: false },
+    ],
+  ] as const)('%s %p reaches the decision as %p', (platform, origin, request) => {
+    const decide = mount('http://oa.quvex.edu.cn/oa/');
+    const event = shouldStartLoadEvent(platform, 'tel:110', shown, origin);
+    act(() => void latest().onShouldStartLoadWithRequest(event));
+    expect(decide).toHaveBeenLastCalledWith('tel:110', request);
+  });
+
+  it("follows Android's page requests with the position rule, as it cannot tell frames", () => {
+    mount('http://oa.quvex.edu.cn/oa/');
+    const event = shouldStartLoadEvent('android', 'https://evil.example/', shown);
+    act(() => void latest().onShouldStartLoadWithRequest(event));
+    expect(latest().geolocationEnabled).toBe(false);
   });
 });

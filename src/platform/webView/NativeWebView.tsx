@@ -1,6 +1,7 @@
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import RNWebView from 'react-native-webview';
 
+import { navigationRequestOf } from './nativeEvents';
 import { hostsOf, onHosts } from './pageHosts';
 import type { WebViewComponent, WebViewProps } from './types';
 
@@ -39,11 +40,11 @@ function NativeWebView(props: WebViewProps) {
       allowUniversalAccessFromFileURLs={false}
       // Android asks here with a 250 ms deadline: answer from the pure decision at once.
       onShouldStartLoadWithRequest={(request) => {
-        const load = props.onShouldStartLoad(request.url, {
-          isTopFrame: request.isTopFrame,
-          userGesture: request.navigationType === 'click',
-        });
-        if (load && request.isTopFrame) setPositionAllowed(onHosts(request.url, collegeHosts));
+        const from = navigationRequestOf(request);
+        const load = props.onShouldStartLoad(request.url, from);
+        if (load && from.isTopFrame !== false) {
+          setPositionAllowed(onHosts(request.url, collegeHosts));
+        }
         return load;
       }}
       // Multiple windows stay supported (turning them off lets iframes escape); a new window is

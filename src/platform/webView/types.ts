@@ -24,8 +24,8 @@ export interface WebViewHandle {
 
 /** What the web view knows about a navigation besides its address. */
 export interface WebNavigationRequest {
-  /** False for a frame inside the page (reported on iOS; Android reports the page only). */
-  isTopFrame: boolean;
+  /** False for a frame inside the page; undefined where the platform does not say (Android). */
+  isTopFrame: boolean | undefined;
   /** The user activated a link (iOS "click"); false where the platform cannot tell. */
   userGesture: boolean;
 }

@@ -1,8 +1,14 @@
 import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { navigationRequestOf, type ShouldStartLoadEvent } from './nativeEvents';
+import {
+  fileDownloadEvent,
+  type NativePlatform,
+  type NativeRequestOrigin,
+  shouldStartLoadEvent,
+} from './nativeEventShapes';
 import type {
-  WebNavigationRequest,
   WebNavigationState,
   WebViewComponent,
   WebViewHandle,
@@ -11,7 +17,9 @@ import type {
 } from './types';
 
 // Node/jest double: records what each mounted web view loads and does, and lets tests play
-// the page's part (navigations, loads, errors, downloads) through `webViewDouble`.
+// the page's part (navigations, loads, errors, downloads) through `webViewDouble`. Requests
+// and downloads reach the screen as the native events of `webViewDouble.platform`, through
+// the same reading of them as on the phone.
 
 interface Entry {
   url: string;
@@ -27,8 +35,12 @@ export interface MountedWebView {
   /** Addresses refused by `onShouldStartLoad`. */
   readonly refused: string[];
   mounted: boolean;
-  /** The page follows a link: asks the decision; when allowed, loads it as a new history entry. */
-  navigate(url: string, title?: string, request?: WebNavigationRequest): boolean;
+  /**
+   * The page follows a link: asks the decision; when allowed, loads it as a new history entry.
+   * `late`: the answer came after Android's 250 ms deadline, so the library loads it anyway
+   * (an address that is no web page then fails as ERR_UNKNOWN_URL_SCHEME).
+   */
+  navigate(url: string, title?: string, options?: NavigateOptions): boolean;
   /** Reports the state of the current entry (e.g. the first load finishing). */
   finishLoad(title?: string): void;
   /** Reports a state as given. */
@@ -40,7 +52,14 @@ export interface MountedWebView {
   current(): Entry;
 }
 
+export interface NavigateOptions {
+  /** Where the request comes from; sent on iOS only, as the library does. */
+  origin?: NativeRequestOrigin;
+  late?: boolean;
+}
+
 const mountedViews: MountedWebView[] = [];
+let platform: NativePlatform = 'android';
 const historyBackHandlers = new Set<() => void>();
 
 export const webViewDouble = {
@@ -54,8 +73,16 @@ export const webViewDouble = {
     if (!view) throw new Error('no web view is mounted');
     return view;
   },
+  /** Whose native events the web views send; back to Android at each reset. */
+  get platform(): NativePlatform {
+    return platform;
+  },
+  set platform(value: NativePlatform) {
+    platform = value;
+  },
   reset(): void {
     mountedViews.length = 0;
+    platform = 'android';
   },
   /** The platform's own back action (the preview's browser Back): the newest listener hears it. */
   historyBack(): void {
@@ -92,16 +119,29 @@ function createMounted(
     calls: [],
     refused: [],
     mounted: true,
-    navigate(url, title = '', request = { isTopFrame: true, userGesture: true }) {
-      if (!props.current.onShouldStartLoad(url, request)) {
+    navigate(url, title = '', options = {}) {
+      const event = shouldStartLoadEvent(platform, url, state(false), options.origin);
+      const allowed = props.current.onShouldStartLoad(
+        url,
+        navigationRequestOf(event as unknown as ShouldStartLoadEvent),
+      );
+      if (!allowed && !(options.late && platform === 'android')) {
         view.refused.push(url);
         return false;
       }
       history.splice(index + 1, history.length, { url, title });
       index += 1;
+      if (!/^https?:/i.test(url)) {
+        props.current.onLoadError({
+          url,
+          canGoBack: true,
+          description: 'net::ERR_UNKNOWN_URL_SCHEME',
+        });
+        return allowed;
+      }
       props.current.onNavigationStateChange(state(true));
       props.current.onNavigationStateChange(state(false));
-      return true;
+      return allowed;
     },
     finishLoad(title) {
       if (title !== undefined) history[index]!.title = title;
@@ -118,7 +158,8 @@ function createMounted(
       props.current.onLoadError({ url, canGoBack: index > 0, description });
     },
     fileDownload(url) {
-      props.current.onFileDownload(url);
+      const event = fileDownloadEvent(platform, url, state(false));
+      props.current.onFileDownload(String(event.downloadUrl));
     },
     current: () => history[index]!,
     goBack: () => step(-1, 'goBack'),
