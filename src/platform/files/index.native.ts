@@ -1,11 +1,12 @@
 import * as FileSystem from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import RNBlobUtil from 'react-native-blob-util';
 
 import { mimeForFileName } from './mimeTypes';
 import type { DownloadResult, FilesSeam } from './types';
+import { assertWebAddress, whenLaunched } from './viewerLaunch';
 
 // Paths are plain file-system paths; expo-file-system wants file:// URIs, in which every
 // segment is percent-encoded so that "%", "#" or "?" in an attachment's name stay literal.
@@ -34,7 +35,11 @@ async function openFile(path: string): Promise<void> {
   const type = mimeForFileName(path);
   if (Platform.OS === 'android') {
     const data = await FileSystem.getContentUriAsync(toUri(path));
-    await startActivityAsync(ACTION_VIEW, { data, type, flags: FLAG_GRANT_READ_URI_PERMISSION });
+    // The promise settles only when the user comes back from the viewer.
+    await whenLaunched(
+      startActivityAsync(ACTION_VIEW, { data, type, flags: FLAG_GRANT_READ_URI_PERMISSION }),
+      AppState,
+    );
     return;
   }
   if (!(await Sharing.isAvailableAsync())) throw new Error('无法打开附件');
@@ -53,6 +58,7 @@ export const files = {
     await FileSystem.moveAsync({ from: toUri(from), to: toUri(to) });
   },
   async download(url, init, toPath) {
+    assertWebAddress(url);
     // blob-util writes into the file itself but not into missing folders.
     await FileSystem.makeDirectoryAsync(toUri(toPath.slice(0, toPath.lastIndexOf('/'))), {
       intermediates: true,

@@ -6,6 +6,7 @@ import { once } from 'node:events';
 import { finished } from 'node:stream/promises';
 
 import type { DownloadResult, FilesSeam } from './types';
+import { assertWebAddress } from './viewerLaunch';
 
 // The files double: a temporary documents folder on disk; downloads go through the http
 // double's cookie jar (see index.ts), so a download carries the cookies the sign-on stored.
@@ -72,6 +73,7 @@ export function createNodeFiles(options: NodeFilesOptions): NodeFiles {
       await rename(from, to);
     },
     async download(url, init, toPath): Promise<DownloadResult> {
+      assertWebAddress(url);
       const reply = await options.fetch(url, init);
       await mkdir(dirname(toPath), { recursive: true });
       await writeBody(reply.body, toPath);

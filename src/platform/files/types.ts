@@ -16,12 +16,16 @@ export interface FilesSeam {
   /**
    * Requests the address through the shared cookie store and writes the reply body straight
    * into the file `toPath` (its folder is created as needed); resolves with the reply headers.
+   * Only http(s) addresses are fetched.
    */
   download(
     url: string,
     init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: string },
     toPath: string,
   ): Promise<DownloadResult>;
-  /** Opens the file with the system's viewer; rejects when no application takes it. */
+  /**
+   * Opens the file with the system's viewer: resolves once the viewer is launched (not when
+   * the user comes back); rejects when no application takes it.
+   */
   open(path: string): Promise<void>;
 }
