@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportAndroid, sampleSettings } from './nativeSettingsCheck';
+import { exportAndroid, localProfileMarkers, sampleSettings } from './nativeSettingsCheck';
 
 // A real Android export (Hermes bytecode), offline, about a minute.
 jest.setTimeout(240_000);
@@ -10,10 +10,12 @@ describe('native builds take the chosen settings', () => {
   const sample = sampleSettings();
   afterAll(() => rmSync(sample.dir, { recursive: true, force: true }));
 
-  it("puts the settings file's hosts and key into the Android bundle", () => {
+  it("puts the settings file's hosts and key into the Android bundle, and nothing of the local profile", () => {
     const built = exportAndroid({ SETTINGS_FILE: sample.file }, join(sample.dir, 'out'));
     expect(built.ok).toBe(true);
     for (const text of [...sample.hosts, sample.keyChunk]) expect(built.text).toContain(text);
+    const leaked = localProfileMarkers().filter((text) => built.text.includes(text));
+    expect(leaked).toEqual([]);
   });
 
   it('refuses the production profile while it holds placeholders', () => {

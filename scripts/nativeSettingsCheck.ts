@@ -36,6 +36,23 @@ export function sampleSettings(): { file: string; hosts: string[]; keyChunk: str
   return { file, hosts, keyChunk, dir };
 }
 
+/**
+ * Texts only the local profile (the stand-in) holds: its addresses' host and port, its mapping
+ * keys and its form tokens. A bundle built with another settings file holds none of them.
+ */
+export function localProfileMarkers(): string[] {
+  const local = JSON.parse(readFileSync('settings/local.json', 'utf8')) as {
+    servers: Record<string, string>;
+    home: Record<string, string>;
+    map: { androidKey: string; iosKey: string };
+  };
+  const origins = Object.values(local.servers).map((base) => new URL(base).host);
+  const tokens = Object.values(local.home).flatMap(
+    (address) => /Token=(\w+)/.exec(address)?.[1] ?? [],
+  );
+  return [...new Set([...origins, local.map.androidKey, local.map.iosKey, ...tokens])];
+}
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -63,7 +80,7 @@ export function exportAndroid(
 }
 
 // `npx tsx scripts/nativeSettingsCheck.ts`: exports an Android bundle with a sample settings
-// file and checks that its hosts and key are the ones inside, then that the production profile
+// file and checks that its hosts and key are the ones inside and none of the local profile's, then that the production profile
 // as shipped (placeholders) is refused.
 if (process.argv[1]?.endsWith('nativeSettingsCheck.ts')) {
   const sample = sampleSettings();
@@ -72,6 +89,9 @@ if (process.argv[1]?.endsWith('nativeSettingsCheck.ts')) {
     if (!built.ok) throw new Error(`the export failed:\n${built.text}`);
     const missing = [...sample.hosts, sample.keyChunk].filter((text) => !built.text.includes(text));
     if (missing.length > 0) throw new Error(`the bundle lacks ${missing.join(', ')}`);
+    const leaked = localProfileMarkers().filter((text) => built.text.includes(text));
+    if (leaked.length > 0)
+      throw new Error(`the bundle holds the local profile's ${leaked.join(', ')}`);
     const refused = exportAndroid({ SETTINGS_PROFILE: 'production' }, join(sample.dir, 'refused'));
     if (refused.ok || !refused.text.includes('Refusing to build')) {
       throw new Error('the production profile with placeholders was not refused');

@@ -1,5 +1,3 @@
-import localProfile from '../../settings/local.json';
-
 /** Server roles, each reached at one base address: scheme, host and optional path prefix. */
 export const SERVER_ROLES = [
   'cas',
@@ -197,13 +195,15 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
   };
 }
 
-// The build inlines the chosen settings file (scripts/build-web.mjs, app.config.ts); a plain
-// test run without one gets the local profile.
+// The build inlines the chosen settings file (scripts/buildSettings.ts via metro.config.js,
+// scripts/build-web.ts); a bundle holds only the settings it was built with, so there is no
+// fallback to any profile here.
 const inlined = process.env.EXPO_PUBLIC_QUVEX_SETTINGS;
+if (!inlined) {
+  throw new Error('deployment settings: none were built into this bundle');
+}
 
-export const settings: DeploymentSettings = parseDeploymentSettings(
-  inlined ? JSON.parse(inlined) : localProfile,
-);
+export const settings: DeploymentSettings = parseDeploymentSettings(JSON.parse(inlined));
 
 /** A role's base address followed by a path that begins with "/" (or nothing). */
 export function serverUrl(role: ServerRole, path = ''): string {
