@@ -82,6 +82,42 @@ describe('placeholderProblems', () => {
     expect(problems[0]).toMatch(new RegExp(`^${path.replace('.', '\\.')}: `));
   });
 
+  // Hosts are judged by the address they parse to, as a phone's URL parser reads them.
+  it.each([
+    ['a short loopback', 'http://127.1/cas'],
+    ['a loopback as one number', 'http://2130706433/cas'],
+    ['a loopback in hexadecimal', 'http://0x7f.1/cas'],
+    ['a loopback in octal', 'http://0177.0.0.1/cas'],
+    ['a long IPv6 loopback', 'http://[0:0:0:0:0:0:0:1]/cas'],
+    ['an IPv4-mapped loopback', 'http://[::ffff:127.0.0.1]/cas'],
+    ['the unspecified address', 'http://0/cas'],
+    ['a private address', 'http://10.1.2.3/cas'],
+    ['a private address as one number', 'http://3232235777/cas'],
+    ['a private 172.16/12 address', 'http://172.20.0.1/cas'],
+    ['a link-local address', 'http://169.254.169.254/cas'],
+    ['a unique-local IPv6 address', 'http://[fd12:3456::1]/cas'],
+    ['a link-local IPv6 address', 'http://[fe80::1]/cas'],
+    ['loopback behind a user name', 'http://college.edu.cn@127.0.0.1/cas'],
+    ['loopback by name in capitals with a final dot', 'http://LOCALHOST./cas'],
+  ])('refuses %s', (_name, address) => {
+    const deployment = filled();
+    deployment.servers.cas = address;
+    expect(placeholderProblems(deployment)).toEqual([
+      expect.stringMatching(/^servers\.cas: ".*" is no college server's host$/),
+    ]);
+  });
+
+  it.each([
+    ['a public address', 'http://202.119.32.7/cas'],
+    ['an address just outside 172.16/12', 'https://172.32.0.1/cas'],
+    ['a public IPv6 address', 'https://[2001:da8::1]/cas'],
+    ['a name that begins like a private address', 'https://10.quvex.edu.cn/cas'],
+  ])('accepts %s', (_name, address) => {
+    const deployment = filled();
+    deployment.servers.cas = address;
+    expect(placeholderProblems(deployment)).toEqual([]);
+  });
+
   it('leaves the stand-in profile alone', () => {
     const local = JSON.parse(readFileSync('settings/local.json', 'utf8')) as Record<
       string,

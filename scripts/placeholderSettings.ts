@@ -1,15 +1,63 @@
 import { createPublicKey } from 'node:crypto';
+import { BlockList, isIPv4, isIPv6 } from 'node:net';
 
-// Hosts that no college server can have: loopback, this machine, and the names reserved for
-// tests and examples (RFC 2606, RFC 6761).
-const PLACEHOLDER_HOST =
-  /^(localhost|127(\.\d{1,3}){3}|0\.0\.0\.0|\[::1?\]|([^.]+\.)*(test|example|invalid|localhost)|([^.]+\.)*example\.(com|net|org))$/i;
+// Names that no college server can have: this machine, and the names reserved for tests and
+// examples (RFC 2606, RFC 6761).
+const PLACEHOLDER_NAME =
+  /^(localhost|([^.]+\.)*(test|example|invalid|localhost)|([^.]+\.)*example\.(com|net|org))$/i;
+
+// Addresses no phone off the campus can reach a college server on: unspecified, loopback,
+// private and link-local ranges, for both families.
+const PLACEHOLDER_ADDRESSES = new BlockList();
+for (const [network, prefix] of [
+  ['0.0.0.0', 8],
+  ['10.0.0.0', 8],
+  ['127.0.0.0', 8],
+  ['169.254.0.0', 16],
+  ['172.16.0.0', 12],
+  ['192.168.0.0', 16],
+] as const) {
+  PLACEHOLDER_ADDRESSES.addSubnet(network, prefix, 'ipv4');
+}
+PLACEHOLDER_ADDRESSES.addAddress('::', 'ipv6');
+PLACEHOLDER_ADDRESSES.addAddress('::1', 'ipv6');
+PLACEHOLDER_ADDRESSES.addSubnet('fc00::', 7, 'ipv6');
+PLACEHOLDER_ADDRESSES.addSubnet('fe80::', 10, 'ipv6');
 
 const MARKER = 'REPLACE-WITH';
 
+/**
+ * The host of a web address as the WHATWG URL parser reads it, which is what the phone connects
+ * to: other spellings of an IPv4 address ("127.1", "2130706433", "0x7f.1") come out dotted, IPv6
+ * in brackets and compressed, names in lower case. Null for anything else.
+ */
 function hostOf(address: string): string | null {
-  const host = /^https?:\/\/([^/?#:]+|\[[^\]]*\])/i.exec(address)?.[1];
-  return host === undefined ? null : host;
+  if (!/^https?:\/\//i.test(address)) return null;
+  try {
+    return new URL(address).hostname || null;
+  } catch {
+    return null;
+  }
+}
+
+/** IPv4 in dotted form for an IPv4-mapped IPv6 address ("::ffff:7f00:1"), else the same. */
+function unmapped(ipv6: string): string {
+  const mapped = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(ipv6);
+  if (!mapped) return ipv6;
+  const [high, low] = [parseInt(mapped[1]!, 16), parseInt(mapped[2]!, 16)];
+  return [high >> 8, high & 255, low >> 8, low & 255].join('.');
+}
+
+function isPlaceholderHost(host: string): boolean {
+  const name = host.replace(/\.$/, '');
+  if (name.startsWith('[')) {
+    const address = unmapped(name.slice(1, -1));
+    return isIPv4(address)
+      ? PLACEHOLDER_ADDRESSES.check(address, 'ipv4')
+      : isIPv6(address) && PLACEHOLDER_ADDRESSES.check(address, 'ipv6');
+  }
+  if (isIPv4(name)) return PLACEHOLDER_ADDRESSES.check(name, 'ipv4');
+  return PLACEHOLDER_NAME.test(name);
 }
 
 function walk(value: unknown, path: string, visit: (path: string, text: string) => void): void {
@@ -32,7 +80,8 @@ function isPublicKey(pem: string): boolean {
 /**
  * What keeps a settings file from serving real phones: the identity server's key missing or
  * no RSA public key, a "REPLACE-WITH-…" marker left anywhere, an address on a host no college
- * server can have, a mapping key of zeros. The local profile (the stand-in) is exempt.
+ * server can have (by name, or by the address it parses to), a mapping key of zeros. The local
+ * profile (the stand-in) is exempt.
  */
 export function placeholderProblems(deployment: Record<string, unknown>): string[] {
   if (deployment.profile === 'local') return [];
@@ -45,7 +94,7 @@ export function placeholderProblems(deployment: Record<string, unknown>): string
     if (path === 'casPublicKey') return;
     if (text.includes(MARKER)) problems.push(`${path}: still holds a "${MARKER}…" placeholder`);
     const host = hostOf(text);
-    if (host !== null && PLACEHOLDER_HOST.test(host)) {
+    if (host !== null && isPlaceholderHost(host)) {
       problems.push(`${path}: "${host}" is no college server's host`);
     }
     if (/^map\.(androidKey|iosKey)$/.test(path) && /^0+$/.test(text)) {
