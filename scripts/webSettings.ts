@@ -9,7 +9,7 @@ import { inlineUpdateSettings } from './updateSettings';
 /**
  * The deployment settings a web build embeds: a settings JSON file (SETTINGS_FILE), or a
  * profile under settings/ (SETTINGS_PROFILE, default "local"). The local profile is pointed
- * at the stand-in on `port` and given the stand-in's identity-server key.
+ * at the stand-in on `port` and given the stand-in's identity-server key unless it has its own.
  */
 export function webBuildSettings(port: number): string {
   const deployment = JSON.parse(readFileSync(settingsFile(process.env), 'utf8')) as {
@@ -28,7 +28,10 @@ export function webBuildSettings(port: number): string {
     if (learningApp?.downloadPage) {
       learningApp.downloadPage = learningApp.downloadPage.replace('http://localhost:8080', pages);
     }
-    deployment.casPublicKey = loadOrCreateSecrets('.local').casPublicKeyPem;
+    // A file that names its own identity server's key keeps it.
+    if (!deployment.casPublicKey) {
+      deployment.casPublicKey = loadOrCreateSecrets('.local').casPublicKeyPem;
+    }
   }
   inlineUpdateSettings(deployment, port);
   inlineMapSettings(deployment, port);
