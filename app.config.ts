@@ -1,7 +1,9 @@
 // Written without type syntax: Expo's config loader cannot transpile TypeScript with the
 // compiler this project uses, so this file must also be valid JavaScript. Types come from
 // the plugin helpers' signatures and from default parameter values.
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { withAppDelegate, withMainActivity } from 'expo/config-plugins.js';
 
@@ -33,16 +35,32 @@ export function askForComponentInAppDelegate(source = '', name = '') {
  * publishing machine). expo-updates then refuses every manifest not signed under it. The
  * check-download-next-start policy is run by the app itself (src/features/updates); the native
  * side checks on its own only to recover from a package that crashed at start.
+ *
+ * The local profile's certificate is the stand-in's publisher, made here when a fresh clone has
+ * none yet (as `npm start` would). Any other profile that names an update server must name its
+ * certificate, and the file must be there: unsigned packages would otherwise run unchecked.
  */
 export function updateSettings(env = process.env) {
-  const updates = JSON.parse(readFileSync(settingsFile(env), 'utf8')).updates ?? {};
-  return {
-    url: typeof updates.url === 'string' ? updates.url : '',
-    certificate:
-      typeof updates.codeSigningCertificate === 'string'
-        ? updates.codeSigningCertificate
-        : undefined,
-  };
+  const deployment = JSON.parse(readFileSync(settingsFile(env), 'utf8'));
+  const updates = deployment.updates ?? {};
+  const url = typeof updates.url === 'string' ? updates.url : '';
+  const named =
+    typeof updates.codeSigningCertificate === 'string' ? updates.codeSigningCertificate : '';
+  if (deployment.profile === 'local' && named !== '' && !existsSync(resolve(named))) {
+    // A child process: this file is loaded by loaders that cannot take the stand-in's TypeScript.
+    execFileSync(process.execPath, [
+      join(__dirname, 'node_modules', 'tsx', 'dist', 'cli.mjs'),
+      join(__dirname, 'scripts', 'localUpdateCertificate.ts'),
+    ]);
+  }
+  if (url !== '' && (named === '' || !existsSync(resolve(named)))) {
+    throw new Error(
+      named === ''
+        ? `${settingsFile(env)}: "updates.url" is set but "updates.codeSigningCertificate" names no certificate; name the publisher's certificate file, or set "updates.url" to "" to build without hot updates`
+        : `${settingsFile(env)}: no code-signing certificate at "${resolve(named)}" ("updates.codeSigningCertificate"); put the publisher's certificate there (README, "Publishing an update"), or set "updates.url" to "" to build without hot updates`,
+    );
+  }
+  return { url, certificate: named === '' ? undefined : named };
 }
 
 const hotUpdates = updateSettings();
@@ -57,7 +75,17 @@ export default withAppDelegate(
       orientation: 'portrait',
       userInterfaceStyle: 'light',
       scheme: 'quvex',
-      android: { package: 'edu.quvex.servicehall' },
+      android: {
+        package: 'edu.quvex.servicehall',
+        // The template's optional permissions: nothing here draws over other apps, vibrates by
+        // itself or reaches shared storage (downloads stay in the app's own folders).
+        blockedPermissions: [
+          'android.permission.SYSTEM_ALERT_WINDOW',
+          'android.permission.READ_EXTERNAL_STORAGE',
+          'android.permission.WRITE_EXTERNAL_STORAGE',
+          'android.permission.VIBRATE',
+        ],
+      },
       ios: { bundleIdentifier: 'edu.quvex.servicehall' },
       web: { bundler: 'metro', output: 'single', lang: 'zh-CN', themeColor: '#bb1d21' },
       updates: {
@@ -72,16 +100,27 @@ export default withAppDelegate(
       runtimeVersion: { policy: 'appVersion' },
       plugins: [
         ['expo-splash-screen', { backgroundColor: '#ffffff' }],
-        'expo-secure-store',
+        // Purpose strings only for what the app uses, in Chinese; `false` drops a plugin's
+        // English default (no Face ID, no microphone, no position in the background, no motion).
+        ['expo-secure-store', { faceIDPermission: false }],
         // The scanner's camera (no sound is recorded), the meeting sign-in's position and map.
         [
           'expo-camera',
           {
             cameraPermission: '允许“Quvex办事大厅”使用相机扫描二维码',
+            microphonePermission: false,
             recordAudioAndroid: false,
           },
         ],
-        ['expo-location', { locationWhenInUsePermission: '会议签到需要获取您当前的位置' }],
+        [
+          'expo-location',
+          {
+            locationWhenInUsePermission: '会议签到需要获取您当前的位置',
+            locationAlwaysAndWhenInUsePermission: false,
+            locationAlwaysPermission: false,
+            motionUsagePermission: false,
+          },
+        ],
         '@maplibre/maplibre-react-native',
         // Pushes arrive on the channel the push seam creates, tinted in the college red.
         ['expo-notifications', { color: '#bb1d21', defaultChannel: 'default' }],

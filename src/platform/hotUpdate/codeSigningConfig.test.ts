@@ -21,15 +21,18 @@ describe('code-signing configuration of the builds', () => {
     });
   });
 
-  it.each([
-    ['local', 'http://localhost:8080/updates/api/manifest', '.local/updates/certificate.pem'],
-    ['production', 'https://updates.quvex.edu.cn/api/manifest', 'certs/certificate.pem'],
-  ])('reads the %s profile', (profile, url, certificate) => {
+  it('reads the local profile', () => {
     expect(
-      updateSettings({ ...process.env, SETTINGS_FILE: '', SETTINGS_PROFILE: profile }),
+      updateSettings({ ...process.env, SETTINGS_FILE: '', SETTINGS_PROFILE: 'local' }),
     ).toEqual({
-      url,
-      certificate,
+      url: 'http://localhost:8080/updates/api/manifest',
+      certificate: '.local/updates/certificate.pem',
     });
+  });
+
+  it('refuses the production profile until its certificate file is there', () => {
+    expect(() =>
+      updateSettings({ ...process.env, SETTINGS_FILE: '', SETTINGS_PROFILE: 'production' }),
+    ).toThrow(/no code-signing certificate at ".*certs\/certificate\.pem"/);
   });
 });

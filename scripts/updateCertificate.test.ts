@@ -1,0 +1,76 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { updateSettings } from '../app.config';
+
+// What `npx expo prebuild` reads for expo-updates, from a fresh clone and from a college's file.
+describe('the code-signing certificate a native build is made with', () => {
+  const home = process.cwd();
+  let dir = '';
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'quvex-update-cert-'));
+    process.chdir(dir);
+  });
+  afterEach(() => {
+    process.chdir(home);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const settingsWith = (profile: string, updates: Record<string, string>) => {
+    const file = join(dir, `${profile}.json`);
+    writeFileSync(file, JSON.stringify({ profile, updates }));
+    return { ...process.env, SETTINGS_FILE: file, SETTINGS_PROFILE: '' };
+  };
+
+  it("makes the stand-in's certificate when a fresh clone has none", () => {
+    const env = settingsWith('local', {
+      url: 'http://localhost:8080/updates/api/manifest',
+      codeSigningCertificate: '.local/updates/certificate.pem',
+    });
+    expect(updateSettings(env)).toEqual({
+      url: 'http://localhost:8080/updates/api/manifest',
+      certificate: '.local/updates/certificate.pem',
+    });
+    const pem = readFileSync(join(dir, '.local/updates/certificate.pem'), 'utf8');
+    expect(pem).toContain('-----BEGIN CERTIFICATE-----');
+    // The same publisher on the next run.
+    updateSettings(env);
+    expect(readFileSync(join(dir, '.local/updates/certificate.pem'), 'utf8')).toBe(pem);
+  });
+
+  it.each([
+    [
+      'a certificate file that is missing',
+      { url: 'https://updates.college.cn/api/manifest', codeSigningCertificate: 'certs/cert.pem' },
+      /no code-signing certificate at ".*certs\/cert\.pem".*set "updates\.url" to ""/,
+    ],
+    [
+      'an update server without a certificate',
+      { url: 'https://updates.college.cn/api/manifest' },
+      /"updates\.codeSigningCertificate" names no certificate/,
+    ],
+  ])("refuses a college's settings with %s, saying what to do", (_name, updates, message) => {
+    expect(() => updateSettings(settingsWith('production', updates))).toThrow(message);
+    expect(existsSync(join(dir, '.local'))).toBe(false);
+  });
+
+  it('builds without hot updates when no update server is named', () => {
+    expect(updateSettings(settingsWith('production', { url: '' }))).toEqual({
+      url: '',
+      certificate: undefined,
+    });
+  });
+
+  it("takes a college's certificate that is there", () => {
+    writeFileSync(join(dir, 'cert.pem'), '-----BEGIN CERTIFICATE-----\n');
+    const env = settingsWith('production', {
+      url: 'https://updates.college.cn/api/manifest',
+      codeSigningCertificate: 'cert.pem',
+    });
+    expect(updateSettings(env)).toEqual({
+      url: 'https://updates.college.cn/api/manifest',
+      certificate: 'cert.pem',
+    });
+  });
+});
