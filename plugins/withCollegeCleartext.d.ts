@@ -1,8 +1,9 @@
 import type { ConfigPlugin } from 'expo/config-plugins';
 
 declare const withCollegeCleartext: ConfigPlugin<{ env?: NodeJS.ProcessEnv } | void> & {
-  collegeHosts(settings: { servers?: Record<string, string> }): string[];
+  collegeHosts(settings: { servers?: Record<string, string> } & Record<string, unknown>): string[];
   networkSecurityConfig(hosts: readonly string[]): string;
+  debugNetworkSecurityConfig(): string;
   applyToManifest<M extends { manifest: { application?: { $?: Record<string, string> }[] } }>(
     manifest: M,
   ): M;

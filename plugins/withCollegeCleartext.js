@@ -1,22 +1,20 @@
-// Cleartext (plain HTTP) only to the college's own hosts: the Parts use http for some of their
-// addresses (avatars, icons, some systems, the identity server's service address), but a phone
-// app that may speak plain HTTP to every host leaks its cookies on any network. At prebuild
-// this writes Android's network security config and iOS's App Transport Security exceptions
-// from the hosts of the deployment settings the build is made with.
+// Cleartext (plain HTTP) only where the deployment settings ask for it: the hosts of their http
+// addresses, and the identity server's, whose login names an http service address on its own
+// host (the ticket comes back over that hop). A phone app that may speak plain HTTP to any other
+// host leaks its cookies on any network. At prebuild this writes Android's network security
+// config (release: those hosts only; debug: any, for the bundler on the local network) and iOS's
+// App Transport Security exceptions from the settings the build is made with.
 // Plain JavaScript: Expo's config loader reads it as it is.
 const { mkdirSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { withAndroidManifest, withDangerousMod, withInfoPlist } = require('expo/config-plugins');
 
-/** Loopback stays open for the development server; it never leaves the device. */
-const LOOPBACK = ['localhost', '127.0.0.1', '10.0.2.2'];
-
 const CONFIG_NAME = 'network_security_config';
 
 const { settingsFile } = require('../scripts/settingsFile');
 
-const HOST = /^https?:\/\/(?:[^@/?#]*@)?([^/?#:]+)/i;
+const HTTP_ADDRESS = /^http:\/\/[^/?#\s]/i;
 
 /** Every text anywhere in the settings, in order. */
 function textsOf(value, out = []) {
@@ -26,19 +24,28 @@ function textsOf(value, out = []) {
   return out;
 }
 
+/** The host of a web address as WHATWG URL parsing gives it (lower case), or null. */
+function hostOf(address) {
+  try {
+    return new URL(address).hostname || null;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The hosts that may need plain HTTP: every server role's host (the Parts use http on some of
- * their paths whatever the base's scheme), and the host of any other http address of the
- * settings (shortcuts, map tiles). Lower case, sorted, without duplicates.
+ * The hosts that need plain HTTP: the host of every http address anywhere in the settings
+ * (server bases, shortcuts, download page, map tiles), and the identity server's host, since the
+ * login's service address is always http on it. Sorted, without duplicates.
  */
 function collegeHosts(settings) {
   const hosts = new Set();
-  const add = (address) => {
-    const match = HOST.exec(String(address));
-    if (match) hosts.add(match[1].toLowerCase());
-  };
-  for (const base of Object.values((settings && settings.servers) || {})) add(base);
-  for (const text of textsOf(settings)) if (/^http:\/\//i.test(text)) add(text);
+  for (const text of textsOf(settings)) {
+    const host = HTTP_ADDRESS.test(text) ? hostOf(text) : null;
+    if (host) hosts.add(host);
+  }
+  const cas = hostOf(String((settings && settings.servers && settings.servers.cas) || ''));
+  if (cas) hosts.add(cas);
   return [...hosts].sort();
 }
 
@@ -46,7 +53,7 @@ const xmlText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').repl
 
 /** Android: cleartext refused by default, allowed for the listed hosts only. */
 function networkSecurityConfig(hosts) {
-  const domains = [...new Set([...hosts, ...LOOPBACK])]
+  const domains = [...new Set(hosts)]
     .map((host) => `    <domain includeSubdomains="false">${xmlText(host)}</domain>`)
     .join('\n');
   return `<?xml version="1.0" encoding="utf-8"?>
@@ -58,6 +65,21 @@ ${domains}
 </network-security-config>
 `;
 }
+
+/**
+ * Android debug builds: the bundler is reached over plain HTTP on whatever address the
+ * development machine has. This file replaces the release one in debug variants only.
+ */
+function debugNetworkSecurityConfig() {
+  return `<?xml version="1.0" encoding="utf-8"?>
+<network-security-config>
+  <base-config cleartextTrafficPermitted="true" />
+</network-security-config>
+`;
+}
+
+/** Debug variants of the template, each with its own source set. */
+const DEBUG_VARIANTS = ['debug', 'debugOptimized'];
 
 /** The application element points at the config, and no blanket cleartext switch is left. */
 function applyToManifest(manifest) {
@@ -93,9 +115,20 @@ function withCollegeCleartext(config, options = {}) {
   config = withDangerousMod(config, [
     'android',
     (mod) => {
-      const folder = join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
-      mkdirSync(folder, { recursive: true });
-      writeFileSync(join(folder, `${CONFIG_NAME}.xml`), networkSecurityConfig(hosts));
+      const write = (variant, text) => {
+        const folder = join(
+          mod.modRequest.platformProjectRoot,
+          'app',
+          'src',
+          variant,
+          'res',
+          'xml',
+        );
+        mkdirSync(folder, { recursive: true });
+        writeFileSync(join(folder, `${CONFIG_NAME}.xml`), text);
+      };
+      write('main', networkSecurityConfig(hosts));
+      for (const variant of DEBUG_VARIANTS) write(variant, debugNetworkSecurityConfig());
       return mod;
     },
   ]);
@@ -108,5 +141,6 @@ function withCollegeCleartext(config, options = {}) {
 module.exports = withCollegeCleartext;
 module.exports.collegeHosts = collegeHosts;
 module.exports.networkSecurityConfig = networkSecurityConfig;
+module.exports.debugNetworkSecurityConfig = debugNetworkSecurityConfig;
 module.exports.applyToManifest = applyToManifest;
 module.exports.applyToInfoPlist = applyToInfoPlist;

@@ -3,6 +3,7 @@ import {
   applyToInfoPlist,
   applyToManifest,
   collegeHosts,
+  debugNetworkSecurityConfig,
   networkSecurityConfig,
 } from './withCollegeCleartext';
 
@@ -20,16 +21,54 @@ const SETTINGS = {
 };
 
 describe('cleartext only for the college hosts', () => {
-  it('takes every server host and the host of every other plain http address, once', () => {
+  it('takes the host of every plain http address, and the identity server for its ticket hop', () => {
+    // oa is https only: no cleartext for it. cas is https too, but its login's service address
+    // is http on its own host, so the ticket comes back over plain HTTP.
     expect(collegeHosts(SETTINGS)).toEqual([
       '10.8.1.20',
       'cas.quvex.edu.cn',
       'ehall.quvex.edu.cn',
-      'oa.quvex.edu.cn',
       'tiles.example.cn',
       'www.quvex.edu.cn',
       'ykt.quvex.edu.cn',
     ]);
+  });
+
+  it.each([
+    [
+      'an all-https college',
+      { servers: { cas: 'https://id.college.cn', oa: 'https://oa.college.cn' } },
+      ['id.college.cn'],
+    ],
+    [
+      'spellings of one host',
+      { servers: { cas: 'https://ID.College.cn:8443/cas', legacy: 'http://id.college.cn.' } },
+      ['id.college.cn', 'id.college.cn.'],
+    ],
+    [
+      'texts that are no http address',
+      {
+        servers: { cas: 'https://id.college.cn' },
+        home: { a: 'ftp://x.cn', b: 'see http://y.cn', c: 'http://' },
+      },
+      ['id.college.cn'],
+    ],
+  ])('%s', (_name, settings, hosts) => {
+    expect(collegeHosts(settings)).toEqual(hosts);
+  });
+
+  it('opens nothing for the emulator or loopback in release unless the settings name them', () => {
+    const xml = networkSecurityConfig(collegeHosts(SETTINGS));
+    for (const host of ['localhost', '127.0.0.1', '10.0.2.2', 'oa.quvex.edu.cn']) {
+      expect(xml).not.toContain(`>${host}<`);
+    }
+    expect(
+      networkSecurityConfig(collegeHosts({ servers: { cas: 'http://localhost:8080/cas' } })),
+    ).toContain('<domain includeSubdomains="false">localhost</domain>');
+  });
+
+  it('lets debug builds reach the bundler on any address over plain HTTP', () => {
+    expect(debugNetworkSecurityConfig()).toContain('<base-config cleartextTrafficPermitted="true"');
   });
 
   it('refuses cleartext by default on Android and allows it per host', () => {
@@ -67,7 +106,6 @@ describe('cleartext only for the college hosts', () => {
         [
           'cas.quvex.edu.cn',
           'ehall.quvex.edu.cn',
-          'oa.quvex.edu.cn',
           'tiles.example.cn',
           'www.quvex.edu.cn',
           'ykt.quvex.edu.cn',
