@@ -38,7 +38,7 @@ export function askForComponentInAppDelegate(source = '', name = '') {
  *
  * The local profile's certificate is the stand-in's publisher, made here when a fresh clone has
  * none yet (as `npm start` would). Any other profile that names an update server must name its
- * certificate, and the file must be there: unsigned packages would otherwise run unchecked.
+ * certificate (unsigned packages would otherwise run unchecked); a missing file is reported.
  */
 export function updateSettings(env = process.env) {
   const deployment = JSON.parse(readFileSync(settingsFile(env), 'utf8'));
@@ -53,11 +53,15 @@ export function updateSettings(env = process.env) {
       join(__dirname, 'scripts', 'localUpdateCertificate.ts'),
     ]);
   }
-  if (url !== '' && (named === '' || !existsSync(resolve(named)))) {
+  if (url !== '' && named === '') {
     throw new Error(
-      named === ''
-        ? `${settingsFile(env)}: "updates.url" is set but "updates.codeSigningCertificate" names no certificate; name the publisher's certificate file, or set "updates.url" to "" to build without hot updates`
-        : `${settingsFile(env)}: no code-signing certificate at "${resolve(named)}" ("updates.codeSigningCertificate"); put the publisher's certificate there (README, "Publishing an update"), or set "updates.url" to "" to build without hot updates`,
+      `${settingsFile(env)}: "updates.url" is set but "updates.codeSigningCertificate" names no certificate; name the publisher's certificate file, or set "updates.url" to "" to build without hot updates`,
+    );
+  }
+  if (url !== '' && !existsSync(resolve(named))) {
+    // Bundling needs no certificate; prebuild stops on it (expo-updates reads the file).
+    console.warn(
+      `${settingsFile(env)}: no code-signing certificate at "${resolve(named)}" ("updates.codeSigningCertificate"); put the publisher's certificate there before a native build (README, "Publishing an update"), or set "updates.url" to "" to build without hot updates`,
     );
   }
   return { url, certificate: named === '' ? undefined : named };

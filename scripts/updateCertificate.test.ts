@@ -39,19 +39,26 @@ describe('the code-signing certificate a native build is made with', () => {
     expect(readFileSync(join(dir, '.local/updates/certificate.pem'), 'utf8')).toBe(pem);
   });
 
-  it.each([
-    [
-      'a certificate file that is missing',
-      { url: 'https://updates.college.cn/api/manifest', codeSigningCertificate: 'certs/cert.pem' },
-      /no code-signing certificate at ".*certs\/cert\.pem".*set "updates\.url" to ""/,
-    ],
-    [
-      'an update server without a certificate',
-      { url: 'https://updates.college.cn/api/manifest' },
-      /"updates\.codeSigningCertificate" names no certificate/,
-    ],
-  ])("refuses a college's settings with %s, saying what to do", (_name, updates, message) => {
-    expect(() => updateSettings(settingsWith('production', updates))).toThrow(message);
+  it('refuses an update server without a certificate, saying what to do', () => {
+    const env = settingsWith('production', { url: 'https://updates.college.cn/api/manifest' });
+    expect(() => updateSettings(env)).toThrow(
+      /"updates\.codeSigningCertificate" names no certificate; .*set "updates\.url" to ""/,
+    );
+    expect(existsSync(join(dir, '.local'))).toBe(false);
+  });
+
+  it("says where a college's missing certificate belongs, and makes none", () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const env = settingsWith('production', {
+      url: 'https://updates.college.cn/api/manifest',
+      codeSigningCertificate: 'certs/cert.pem',
+    });
+    expect(updateSettings(env).certificate).toBe('certs/cert.pem');
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/no code-signing certificate at ".*certs\/cert\.pem"/),
+    );
+    warn.mockRestore();
+    expect(existsSync(join(dir, 'certs'))).toBe(false);
     expect(existsSync(join(dir, '.local'))).toBe(false);
   });
 

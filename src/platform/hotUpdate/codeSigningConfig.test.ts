@@ -21,18 +21,15 @@ describe('code-signing configuration of the builds', () => {
     });
   });
 
-  it('reads the local profile', () => {
+  it.each([
+    ['local', 'http://localhost:8080/updates/api/manifest', '.local/updates/certificate.pem'],
+    ['production', 'https://updates.quvex.edu.cn/api/manifest', 'certs/certificate.pem'],
+  ])('reads the %s profile', (profile, url, certificate) => {
     expect(
-      updateSettings({ ...process.env, SETTINGS_FILE: '', SETTINGS_PROFILE: 'local' }),
+      updateSettings({ ...process.env, SETTINGS_FILE: '', SETTINGS_PROFILE: profile }),
     ).toEqual({
-      url: 'http://localhost:8080/updates/api/manifest',
-      certificate: '.local/updates/certificate.pem',
+      url,
+      certificate,
     });
-  });
-
-  it('refuses the production profile until its certificate file is there', () => {
-    expect(() =>
-      updateSettings({ ...process.env, SETTINGS_FILE: '', SETTINGS_PROFILE: 'production' }),
-    ).toThrow(/no code-signing certificate at ".*certs\/certificate\.pem"/);
   });
 });
