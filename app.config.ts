@@ -3,7 +3,7 @@
 // the plugin helpers' signatures and from default parameter values.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import { withAppDelegate, withMainActivity } from 'expo/config-plugins.js';
 
@@ -64,7 +64,8 @@ export function updateSettings(env = process.env) {
       `${settingsFile(env)}: no code-signing certificate at "${resolve(named)}" ("updates.codeSigningCertificate"); put the publisher's certificate there before a native build (README, "Publishing an update"), or set "updates.url" to "" to build without hot updates`,
     );
   }
-  return { url, certificate: named === '' ? undefined : named };
+  // expo-updates reads the file relative to the project folder, even when the path is absolute.
+  return { url, certificate: named === '' ? undefined : relative(__dirname, resolve(named)) };
 }
 
 const hotUpdates = updateSettings();
@@ -81,9 +82,11 @@ export default withAppDelegate(
       scheme: 'quvex',
       android: {
         package: 'edu.quvex.servicehall',
-        // The template's optional permissions: nothing here draws over other apps, vibrates by
-        // itself or reaches shared storage (downloads stay in the app's own folders).
+        // The template's optional permissions and the file libraries' extras: nothing here draws
+        // over other apps, vibrates by itself, reaches shared storage or hides system downloads
+        // (downloads stay in the app's own folders).
         blockedPermissions: [
+          'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
           'android.permission.SYSTEM_ALERT_WINDOW',
           'android.permission.READ_EXTERNAL_STORAGE',
           'android.permission.WRITE_EXTERNAL_STORAGE',

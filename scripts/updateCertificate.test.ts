@@ -1,6 +1,6 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { updateSettings } from '../app.config';
 
@@ -28,10 +28,10 @@ describe('the code-signing certificate a native build is made with', () => {
       url: 'http://localhost:8080/updates/api/manifest',
       codeSigningCertificate: '.local/updates/certificate.pem',
     });
-    expect(updateSettings(env)).toEqual({
-      url: 'http://localhost:8080/updates/api/manifest',
-      certificate: '.local/updates/certificate.pem',
-    });
+    const { url, certificate } = updateSettings(env);
+    expect(url).toBe('http://localhost:8080/updates/api/manifest');
+    // Relative to the project folder, where expo-updates looks for it.
+    expect(resolve(home, certificate!)).toBe(join(dir, '.local/updates/certificate.pem'));
     const pem = readFileSync(join(dir, '.local/updates/certificate.pem'), 'utf8');
     expect(pem).toContain('-----BEGIN CERTIFICATE-----');
     // The same publisher on the next run.
@@ -53,7 +53,7 @@ describe('the code-signing certificate a native build is made with', () => {
       url: 'https://updates.college.cn/api/manifest',
       codeSigningCertificate: 'certs/cert.pem',
     });
-    expect(updateSettings(env).certificate).toBe('certs/cert.pem');
+    expect(resolve(home, updateSettings(env).certificate!)).toBe(join(dir, 'certs/cert.pem'));
     expect(warn).toHaveBeenCalledWith(
       expect.stringMatching(/no code-signing certificate at ".*certs\/cert\.pem"/),
     );
@@ -75,9 +75,6 @@ describe('the code-signing certificate a native build is made with', () => {
       url: 'https://updates.college.cn/api/manifest',
       codeSigningCertificate: 'cert.pem',
     });
-    expect(updateSettings(env)).toEqual({
-      url: 'https://updates.college.cn/api/manifest',
-      certificate: 'cert.pem',
-    });
+    expect(resolve(home, updateSettings(env).certificate!)).toBe(join(dir, 'cert.pem'));
   });
 });
