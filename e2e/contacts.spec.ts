@@ -9,6 +9,7 @@ import {
   shoot,
   signIn,
   STAFF,
+  slowAnimations,
   test,
   touchDrag,
 } from './fixtures';
@@ -299,4 +300,70 @@ test('a sideways swipe switches between the address book and the groups', async 
     'aria-selected',
     'true',
   );
+});
+
+/** The scroll offset of a list (the element itself or the first scrolling one inside it). */
+async function scrollTopOf(list: ReturnType<typeof book>): Promise<number> {
+  return list.evaluate((root) => {
+    const all = [root, ...Array.from(root.querySelectorAll('div'))];
+    const scroller = all.find((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY));
+    return scroller ? scroller.scrollTop : -1;
+  });
+}
+
+async function scrollListBy(list: ReturnType<typeof book>, y: number): Promise<void> {
+  await list.evaluate((root, dy) => {
+    const all = [root, ...Array.from(root.querySelectorAll('div'))];
+    const scroller = all.find((e) => /(auto|scroll)/.test(getComputedStyle(e).overflowY))!;
+    scroller.scrollTop += dy;
+  }, y);
+}
+
+test('a new keyword shows its results from the top, in the address book and the groups', async ({
+  page,
+}) => {
+  await openContacts(page);
+  const bar = page.getByTestId('indexBar');
+  const box = (await bar.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x, y: box.y + 4 }, { x, y: box.y + box.height - 2 });
+  await expect(book(page).getByText('Z', { exact: true }).first()).toBeInViewport();
+  expect(await scrollTopOf(book(page))).toBeGreaterThan(1000);
+
+  await screen(page).getByPlaceholder('请输入关键词').fill('王');
+  await expect(book(page).getByText('W', { exact: true }).first()).toBeVisible();
+  await expect.poll(() => scrollTopOf(book(page))).toBe(0);
+  const first = book(page).getByRole('button').first();
+  await expect(first).toBeInViewport({ ratio: 1 });
+  await shoot(page, 'contacts-keyword-top');
+
+  await screen(page).getByPlaceholder('请输入关键词').fill('');
+  await page.getByRole('tab', { name: '我的组群' }).click();
+  await groups(page).getByRole('button', { name: '计算机学院教职工' }).click();
+  await expect(groups(page).getByTestId('arrowDown')).toHaveCount(1);
+  await scrollListBy(groups(page), 600);
+  await expect.poll(() => scrollTopOf(groups(page))).toBeGreaterThan(100);
+  await screen(page).getByPlaceholder('请输入关键词').fill('王');
+  await expect(groups(page).getByTestId('arrowDown')).toHaveCount(0);
+  await expect.poll(() => scrollTopOf(groups(page))).toBe(0);
+});
+
+test('the contact card gives the focus back as soon as "返回" is pressed', async ({ page }) => {
+  await openContacts(page);
+  const search = screen(page).getByPlaceholder('请输入关键词');
+  await search.fill('王建国');
+  await book(page).getByRole('button', { name: '王建国' }).click();
+  await expect(card(page).getByText('基本信息')).toBeVisible();
+  await page.waitForTimeout(400);
+  await slowAnimations(page);
+  await card(page).getByRole('button', { name: '返回' }).click();
+  // Still sliding away (a tenth of the speed): the focus is already outside it.
+  await expect(card(page)).toBeVisible();
+  expect(
+    await page.evaluate(() => !!document.activeElement?.closest('[data-testid="contactCard"]')),
+  ).toBe(false);
+  await search.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('李');
+  await expect(search).toHaveValue('王建国李');
 });

@@ -101,3 +101,57 @@ export const test = base.extend({
 });
 
 export { expect };
+
+/**
+ * Starts watching when a tab becomes selected: records where a probe element stood on screen
+ * at that moment, so that a test can tell whether the header followed the page as the finger
+ * let go or only once the page had come to rest.
+ */
+export async function watchTabSelection(page: Page, tabName: string, probeText: string) {
+  await page.evaluate(
+    ({ tabName, probeText }) => {
+      const w = window as unknown as { selectedAt?: number | null };
+      w.selectedAt = null;
+      const probeLeft = () => {
+        const all = Array.from(document.querySelectorAll('div[dir="auto"]'));
+        const probe = all.find((e) => e.textContent?.startsWith(probeText));
+        return probe ? probe.getBoundingClientRect().left : NaN;
+      };
+      const observer = new MutationObserver(() => {
+        const tab = Array.from(document.querySelectorAll('[role="tab"]')).find(
+          (e) => e.textContent === tabName,
+        );
+        if (tab?.getAttribute('aria-selected') === 'true' && w.selectedAt === null) {
+          w.selectedAt = probeLeft();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-selected'],
+      });
+    },
+    { tabName, probeText },
+  );
+  return {
+    /** Where the probe stood when the tab was selected, and where it stands now. */
+    async positions(): Promise<{ atSelection: number | null; atRest: number }> {
+      return page.evaluate((probeText) => {
+        const all = Array.from(document.querySelectorAll('div[dir="auto"]'));
+        const probe = all.find((e) => e.textContent?.startsWith(probeText));
+        return {
+          atSelection: (window as unknown as { selectedAt: number | null }).selectedAt,
+          atRest: probe ? probe.getBoundingClientRect().left : NaN,
+        };
+      }, probeText);
+    },
+  };
+}
+
+/** Plays the page's CSS animations (a sheet's slide) at a tenth of their speed. */
+export async function slowAnimations(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+}

@@ -13,6 +13,7 @@ import {
   STUDENT,
   test,
   touchDrag,
+  watchTabSelection,
 } from './fixtures';
 
 const home = (page: Page) => page.getByTestId('home-screen');
@@ -235,3 +236,98 @@ test('at the largest font size the labels, news titles and rows grow', async ({ 
   await row.scrollIntoViewIfNeeded();
   await shoot(page, 'home-font-large-news');
 });
+
+test('the news header follows a swipe as the finger lets go, not when the page comes to rest', async ({
+  page,
+}) => {
+  await openHome(page, STUDENT);
+  const firstRow = home(page).getByRole('button', { name: /^我院举行2026年度/ });
+  await firstRow.scrollIntoViewIfNeeded();
+  const box = (await firstRow.boundingBox())!;
+  const watch = await watchTabSelection(page, '通知公告', '关于做好2027年寒假放假');
+  await touchDrag(page, { x: 330, y: box.y + 20 }, { x: 200, y: box.y + 22 }, 6);
+  await expect(home(page).getByRole('tab', { name: '通知公告', selected: true })).toBeVisible();
+  await expect(home(page).getByRole('button', { name: /^关于做好2027年寒假放假/ })).toBeInViewport({
+    ratio: 1,
+  });
+  const { atSelection, atRest } = await watch.positions();
+  // Selected while the next page was still sliding in from the right.
+  expect(atSelection).not.toBeNull();
+  expect(atSelection!).toBeGreaterThan(atRest + 20);
+  await shoot(page, 'home-news-swiped');
+});
+
+/** Each news row's title and date: the title's last line box and the date's box. */
+async function titleAndDateBoxes(page: Page) {
+  return home(page)
+    .getByTestId('newsBlock')
+    .evaluate((block) => {
+      const rows: { title: string; lastLine: DOMRect; date: DOMRect; clipped: boolean }[] = [];
+      for (const date of Array.from(block.querySelectorAll('[data-testid="newsDate"]'))) {
+        const title = date.parentElement!.querySelector('[data-testid="newsTitle"]')!;
+        // The title's own text, without any part of it that only keeps room.
+        const text = Array.from(title.childNodes).find((n) => n.nodeType === Node.TEXT_NODE)!;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const lines = Array.from(range.getClientRects());
+        const box = title.getBoundingClientRect();
+        const visible = date.getBoundingClientRect();
+        if (visible.width === 0) continue;
+        rows.push({
+          title: text.textContent ?? '',
+          lastLine: lines[lines.length - 1]!,
+          date: visible,
+          clipped: lines.some((l) => l.bottom > box.bottom + 0.5 || l.right > box.right + 0.5),
+        });
+      }
+      return rows;
+    });
+}
+
+for (const scale of ['1', '1.6']) {
+  test(`at scale ${scale} no news date covers a title's last characters`, async ({ page }) => {
+    await page.addInitScript((s) => window.localStorage.setItem('@fontSizeScaleStorage', s), scale);
+    await openHome(page, STUDENT);
+    for (const tabName of ['学院新闻', '通知公告', '信息安全']) {
+      await home(page).getByRole('tab', { name: tabName }).click();
+      await home(page).getByTestId('newsBlock').scrollIntoViewIfNeeded();
+      const rows = await titleAndDateBoxes(page);
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        const sameLine =
+          row.lastLine.bottom > row.date.top + 1 && row.lastLine.top < row.date.bottom - 1;
+        expect({
+          title: row.title,
+          covered: sameLine && row.lastLine.right > row.date.left + 0.5,
+        }).toEqual({ title: row.title, covered: false });
+        expect({ title: row.title, clipped: row.clipped }).toEqual({
+          title: row.title,
+          clipped: false,
+        });
+      }
+    }
+    await shoot(page, `home-news-dates-${scale}`);
+  });
+
+  test(`at scale ${scale} the summary labels keep apart`, async ({ page }) => {
+    await page.addInitScript((s) => window.localStorage.setItem('@fontSizeScaleStorage', s), scale);
+    await openHome(page, STUDENT);
+    const boxes = await Promise.all(
+      ['待办事项', '事务追踪', '消息提醒', '我的请假'].map((label) =>
+        home(page)
+          .getByText(label, { exact: true })
+          .first()
+          .evaluate((e) => {
+            const range = document.createRange();
+            range.selectNodeContents(e);
+            const r = range.getBoundingClientRect();
+            return { left: r.left, right: r.right };
+          }),
+      ),
+    );
+    for (let i = 1; i < boxes.length; i++) {
+      expect(boxes[i]!.left - boxes[i - 1]!.right).toBeGreaterThanOrEqual(10);
+    }
+    await shoot(page, `home-summary-${scale}`);
+  });
+}

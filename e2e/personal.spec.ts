@@ -7,6 +7,7 @@ import {
   expect,
   shoot,
   signIn,
+  slowAnimations,
   STAFF,
   STUDENT,
   tab,
@@ -310,4 +311,30 @@ test('settings: the push switch is on at every opening; 超大 applies everywher
 
   await page.getByRole('button', { name: '个性设置' }).click();
   await expect(page.getByLabel('个性化推送')).toBeChecked();
+});
+
+test('the statement sheet keeps its detail rows while it slides away', async ({ page }) => {
+  await openMyTab(page, STAFF);
+  await page.getByRole('button', { name: '我的工资' }).click();
+  await page.getByRole('button', { name: '2026年11月薪资' }).click();
+  const sheet = page.getByTestId('statement-sheet');
+  await expect(sheet.getByText('实发工资')).toBeVisible();
+  await page.waitForTimeout(400);
+  // Records whether the rows left while the sheet was still on the page.
+  await page.evaluate(() => {
+    const w = window as unknown as { rowsLeftEarly: boolean };
+    w.rowsLeftEarly = false;
+    const observer = new MutationObserver(() => {
+      const shown = document.querySelector('[data-testid="statement-sheet"]');
+      if (!shown) return observer.disconnect();
+      if (!shown.textContent?.includes('实发工资')) w.rowsLeftEarly = true;
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await slowAnimations(page);
+  await sheet.getByRole('button', { name: '返回' }).click();
+  await expect(sheet).toBeHidden({ timeout: 10_000 });
+  expect(
+    await page.evaluate(() => (window as unknown as { rowsLeftEarly: boolean }).rowsLeftEarly),
+  ).toBe(false);
 });

@@ -11,6 +11,8 @@ import {
   STAFF,
   tab,
   test,
+  touchDrag,
+  watchTabSelection,
 } from './fixtures';
 
 // The system's own handlers (dialler, mail, maps) would take the headless browser away: record
@@ -242,4 +244,74 @@ test('a form in the page posts with the button pressed', async ({ page }) => {
   await expect(frame.getByText('审批成功')).toBeVisible();
   await expect(page.getByRole('button', { name: '后退' })).toBeEnabled();
   await shoot(page, 'web-form-posted');
+});
+
+test('the page bar follows a swipe as the finger lets go, not when the page comes to rest', async ({
+  page,
+}) => {
+  await control(page, '/__control/items', {
+    list: 'send',
+    username: STAFF,
+    reply: {
+      state: 200,
+      dataList: [
+        {
+          id: 1,
+          sqr: '李四',
+          time: '2026-12-21 10:00',
+          title: '追踪中的采购申请',
+          url: 'http://localhost/workflow/',
+        },
+      ],
+    },
+  });
+  await openMessages(page);
+  const first = rows(page).first();
+  await expect(first).toBeVisible();
+  const box = (await first.boundingBox())!;
+  const watch = await watchTabSelection(page, '事务追踪', '追踪中的采购申请');
+  await touchDrag(page, { x: 330, y: box.y + 20 }, { x: 200, y: box.y + 22 }, 6);
+  await expect(page.getByRole('tab', { name: '事务追踪' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByText('追踪中的采购申请')).toBeInViewport({ ratio: 1 });
+  const { atSelection, atRest } = await watch.positions();
+  expect(atSelection).not.toBeNull();
+  expect(atSelection!).toBeGreaterThan(atRest + 20);
+});
+
+test('a long applicant name is cut and the time stays on one line', async ({ page }) => {
+  await control(page, '/__control/items', {
+    list: 'todo',
+    username: STAFF,
+    reply: {
+      state: 200,
+      dataList: [
+        {
+          id: 1,
+          sqr: '计算机与信息工程学院教务办公室综合事务管理服务中心',
+          time: '2026-12-25 09:00',
+          title: '长名字的申请',
+          url: 'http://localhost/workflow/',
+        },
+      ],
+    },
+  });
+  await openMessages(page);
+  const time = page.getByText('2026-12-25 09:00', { exact: true });
+  await expect(time).toBeVisible();
+  const lines = await time.evaluate((e) => {
+    const range = document.createRange();
+    range.selectNodeContents(e);
+    return new Set(Array.from(range.getClientRects()).map((r) => Math.round(r.top))).size;
+  });
+  expect(lines).toBe(1);
+  const name = page.getByText('计算机与信息工程学院教务办公室综合事务管理服务中心', {
+    exact: true,
+  });
+  const [nameBox, timeBox] = [(await name.boundingBox())!, (await time.boundingBox())!];
+  expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(timeBox.x);
+  expect(await name.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+  await shoot(page, 'message-long-name');
 });

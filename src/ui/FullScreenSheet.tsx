@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +32,12 @@ export function FullScreenSheet({
   testID,
 }: FullScreenSheetProps) {
   const insets = useSafeAreaInsets();
+  // While it slides away the sheet still shows what it held, even once the caller has dropped it.
+  const [kept, setKept] = useState({ children, label });
+  if (visible && (kept.children !== children || kept.label !== label)) {
+    setKept({ children, label });
+  }
+  const shown = visible ? { children, label } : kept;
   return (
     <Modal
       visible={visible}
@@ -39,7 +45,7 @@ export function FullScreenSheet({
       presentationStyle="fullScreen"
       statusBarTranslucent
       onRequestClose={onClose}
-      aria-label={label}
+      aria-label={shown.label}
     >
       {visible ? <CloseOnHistoryBack onBack={onClose} /> : null}
       <View style={[styles.sheet, { paddingTop: insets.top }]} testID={testID}>
@@ -47,7 +53,7 @@ export function FullScreenSheet({
           <ArrowLeftIcon size={rpx(20)} color={colors.icon} />
           <Text style={styles.backText}>返回</Text>
         </PressableButton>
-        <View style={styles.body}>{children}</View>
+        <View style={styles.body}>{shown.children}</View>
       </View>
     </Modal>
   );

@@ -24,6 +24,7 @@ import { sectionLayout } from './sectionLayout';
 import { textOf } from './text';
 import type { AddressEntry, AddressSection, CardData, ContactsTabKey } from './types';
 import { useLoadAddressBook } from './useContactLoads';
+import { useTopOnNewKeyword } from './useTopOnNewKeyword';
 
 export interface ContactListInputs {
   /** The contacts screen's current tab. */
@@ -92,6 +93,9 @@ export function AddressBookList({ keyValue, keywordsValue }: ContactListInputs) 
         : { sections, letters },
     [sections, letters, keyValue, keywordsValue],
   );
+
+  // The keyword filters this list only while its tab is the current one.
+  useTopOnNewKeyword(list, keyValue === 'mailList' ? keywordsValue : '');
 
   const headerHeight = rfpxVal(HEADER_HEIGHT, scale);
   const rowHeight = rpxVal(ROW_HEIGHT);

@@ -1,5 +1,5 @@
 import { useAtom, useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   SectionList,
   StyleSheet,
@@ -23,6 +23,7 @@ import { LIST_RENDERING } from './listRendering';
 import { filterGroups } from './search';
 import type { CardData, GroupRecord, MemberRecord } from './types';
 import { useLoadGroups } from './useContactLoads';
+import { useTopOnNewKeyword } from './useTopOnNewKeyword';
 
 const MemberRow = memo(function MemberRow({
   member,
@@ -64,6 +65,7 @@ export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
   const working = useAtomValue(groupMailListTempDataAtom);
   const load = useLoadGroups();
   const [card, setCard] = useState<CardData | null>(null);
+  const list = useRef<SectionList<MemberRecord, GroupRecord>>(null);
 
   useEffect(() => {
     if (displayed.length === 0) void load();
@@ -78,6 +80,9 @@ export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
         : displayed,
     [keyValue, keywordsValue, working, displayed],
   );
+
+  // The keyword filters this list only while its tab is the current one.
+  useTopOnNewKeyword(list, keyValue === 'myGroup' ? keywordsValue : '');
 
   const { refreshing, onRefresh } = usePullRefresh(load);
 
@@ -124,6 +129,7 @@ export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
   return (
     <View style={styles.frame}>
       <SectionList
+        ref={list}
         sections={groups}
         keyExtractor={(item) => item.key}
         renderItem={renderItem}

@@ -78,10 +78,12 @@ describe('what each user sees', () => {
       false,
       false,
     ]);
-    // At scale 1, 80 Chinese characters are cut after 38; 76 letters stay whole.
-    const cut = screen.getByText('学'.repeat(38) + '...');
+    // At scale 1 the limit is 76, less the 13 units the date's room takes on the last line:
+    // 80 Chinese characters are cut after 32, 76 letters after 63, each with its "...".
+    const cut = screen.getByText('学'.repeat(32) + '...', { exact: false });
     expect(cut.props.numberOfLines).toBe(2);
-    expect(screen.getByText('a'.repeat(76))).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${'学'.repeat(32)}... 2026-12-01` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${'a'.repeat(63)}... 2026-12-02` })).toBeTruthy();
     // An item without a title is a row with an empty text.
     expect(screen.getByRole('button', { name: '2026-12-03' })).toBeTruthy();
   });
@@ -210,7 +212,8 @@ describe('font scale', () => {
     const store = createStore();
     store.set(fontSizeScaleAtom, 1.6);
     await showHome(STUDENT, store);
-    const title = screen.getByText('学'.repeat(24) + '...');
+    // 47 less the date's 13.
+    const title = screen.getByText('学'.repeat(17) + '...', { exact: false });
     expect(StyleSheet.flatten(title.props.style).fontSize).toBeCloseTo(rfpxVal(13, 1.6), 5);
     const row = screen.getByRole('button', { name: /2026-12-01$/ });
     expect(StyleSheet.flatten(row.props.style).height).toBeCloseTo(rfpxVal(48, 1.6), 5);
@@ -219,7 +222,7 @@ describe('font scale', () => {
 
     // A change of scale shows at once.
     act(() => store.set(fontSizeScaleAtom, 1));
-    expect(screen.getByText('学'.repeat(38) + '...')).toBeTruthy();
+    expect(screen.getByText('学'.repeat(32) + '...', { exact: false })).toBeTruthy();
   });
 });
 
@@ -239,7 +242,7 @@ describe('news tabs', () => {
         .props.style.find((s: { height?: number }) => s?.height !== undefined).height as number;
     const full = heightOf();
     fireEvent.press(screen.getByRole('tab', { name: '信息安全' }));
-    expect(await screen.findByText('仅一条')).toBeTruthy();
+    expect(await screen.findByText('仅一条', { exact: false })).toBeTruthy();
     expect(heightOf()).toBeCloseTo(rpxVal(87.5) + rfpxVal(48, 1), 5);
     expect(full).toBeCloseTo(rpxVal(87.5) + 20 * rfpxVal(48, 1), 5);
   });
@@ -270,7 +273,7 @@ describe('refresh', () => {
 
   it('a pull refreshes all six again, and the indicator ends also when some fail', async () => {
     await showHome();
-    const firstTitle = await screen.findByText(/^我院举行2026年度/);
+    expect(await screen.findByText(/^我院举行2026年度/)).toBeTruthy();
     await standIn.control('/__control/fault', { path: '/hall/rest/api/news/*', kind: 'reset' });
     await standIn.control('/__control/fault', {
       path: '/portal/vemto/getInformationSafety',
@@ -286,7 +289,7 @@ describe('refresh', () => {
     expect(refreshControl().props.refreshing).toBe(true);
     await whenRefreshed();
     // The failed and refused feeds keep their rows; the to-do list still came in.
-    expect(screen.getByText(firstTitle.props.children)).toBeTruthy();
+    expect(screen.getByText(/^我院举行2026年度/)).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: '信息安全' }));
     expect(await screen.findByText(/^警惕冒充/)).toBeTruthy();
     expect(screen.getByText('7')).toBeTruthy();
@@ -297,10 +300,10 @@ describe('refresh', () => {
     await showHome();
     await standIn.control('/__control/feed', { feed: 'notice', reply: 'NOT_JSON' });
     fireEvent.press(screen.getByRole('tab', { name: '通知公告' }));
-    const row = await screen.findByText(/^关于2026-2027学年/);
+    expect(await screen.findByText(/^关于2026-2027学年/)).toBeTruthy();
     act(() => refreshControl().props.onRefresh());
     await whenRefreshed();
-    expect(screen.getByText(row.props.children)).toBeTruthy();
+    expect(screen.getByText(/^关于2026-2027学年/)).toBeTruthy();
   });
 });
 

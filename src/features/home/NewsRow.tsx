@@ -16,22 +16,52 @@ interface Props {
   onOpen(item: NewsItem): void;
 }
 
-/** A news row: the cut title over two lines at most, the date over its end, the arrow. */
+/**
+ * What keeps the date's room free at the end of the title's last line: an em space and the
+ * date itself, invisible, with word joiners so that it never breaks over two lines. A title
+ * that fits then never runs under the date laid over the lower right.
+ */
+export function dateRoom(fbsj: string): string {
+  // The leading space lets the room move to the next line as a whole, not the title's last word.
+  return ' \u2003\u2060' + Array.from(fbsj).join('\u2060');
+}
+
+/**
+ * Byte units (`substringByByte`'s measure: half a 13-unit character) that the date's
+ * room takes on the title's last line: its characters at 11 units, a little wider than half,
+ * the em space and the space before it. Cutting the title that much earlier puts its "..."
+ * before the date instead of under it.
+ */
+export function dateRoomUnits(fbsj: string): number {
+  return Math.ceil(Array.from(fbsj).length * (11 / 13) * 1.1) + 3;
+}
+
+/** A news row: the cut title over two lines at most, the date at its lower right, the arrow. */
 export const NewsRow = memo(function NewsRow({ item, limit, scale, onOpen }: Props) {
+  const title = substringByByte(item.title, item.fbsj ? limit - dateRoomUnits(item.fbsj) : limit);
+  const dateSize = { fontSize: rfpx(11, scale) };
   return (
     <PressableButton
+      // Named by what it shows, without the room kept for the date.
+      accessibilityLabel={item.fbsj ? `${title} ${item.fbsj}` : title}
       style={[styles.row, { height: rfpx(NEWS_ROW_UNITS, scale) }]}
       onPress={() => onOpen(item)}
     >
       <View style={styles.textArea}>
         <Text
+          testID="newsTitle"
           style={[styles.title, { fontSize: rfpx(13, scale), lineHeight: rfpx(18, scale) }]}
           numberOfLines={2}
         >
-          {substringByByte(item.title, limit)}
+          {title}
+          {item.fbsj ? (
+            <Text style={[styles.room, dateSize]} aria-hidden>
+              {dateRoom(item.fbsj)}
+            </Text>
+          ) : null}
         </Text>
         {item.fbsj ? (
-          <Text style={[styles.date, { fontSize: rfpx(11, scale), lineHeight: rfpx(18, scale) }]}>
+          <Text testID="newsDate" style={[styles.date, dateSize, { lineHeight: rfpx(18, scale) }]}>
             {item.fbsj}
           </Text>
         ) : null}
@@ -53,7 +83,8 @@ const styles = StyleSheet.create({
   },
   textArea: { flex: 1, justifyContent: 'center', marginRight: rpx(6), overflow: 'hidden' },
   title: { color: colors.text },
-  // On the page's own ground, so that it covers the end of a long second line.
+  room: { color: 'transparent' },
+  // On the page's own ground, over the room the title keeps free for it.
   date: {
     position: 'absolute',
     right: 0,

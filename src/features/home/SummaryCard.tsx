@@ -8,6 +8,7 @@ import { PressableButton } from '../../ui/PressableButton';
 import { noticeTabDataAtom, todoTabDataAtom } from '../workflow';
 import { CountBadge } from './CountBadge';
 import { SummaryPicture, type SummaryPictureName } from './pictures/SummaryPicture';
+import { summaryLabelSpacing } from './summaryLabelSpacing';
 
 export type SummaryEntryKey = 'todo' | 'track' | 'remind' | 'leave';
 
@@ -47,7 +48,18 @@ const SummaryEntry = memo(function SummaryEntry({
   return (
     // The label comes first, so that the entry reads "待办事项 15"; it is drawn under the picture.
     <PressableButton style={styles.entry} onPress={onPress}>
-      <Text style={[styles.label, { fontSize: rfpx(13, scale) }]}>{label}</Text>
+      <Text
+        style={[
+          styles.label,
+          {
+            fontSize: rfpx(13, scale),
+            letterSpacing: rpx(summaryLabelSpacing(label.length, scale)),
+          },
+        ]}
+        numberOfLines={1}
+      >
+        {label}
+      </Text>
       <View>
         <SummaryPicture name={picture} size={rpx(42)} />
         <CountBadge count={n} />

@@ -73,7 +73,7 @@ export function MyWagesScreen() {
         label={selected ? `${selected.ffrq}薪资明细` : '薪资明细'}
         testID="statement-sheet"
       >
-        {sheetShown && selected ? <StatementBody id={selected.id} /> : null}
+        {selected ? <StatementBody id={selected.id} /> : null}
       </FullScreenSheet>
     </View>
   );

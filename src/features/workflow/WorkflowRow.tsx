@@ -31,7 +31,9 @@ export const WorkflowRow = memo(function WorkflowRow({ item, badge, scale, onOpe
           <Text style={[styles.sqr, { fontSize: rfpx(15, scale) }]} numberOfLines={1}>
             {sqr}
           </Text>
-          <Text style={[styles.time, { fontSize: rfpx(12, scale) }]}>{time}</Text>
+          <Text style={[styles.time, { fontSize: rfpx(12, scale) }]} numberOfLines={1}>
+            {time}
+          </Text>
         </View>
         <Text
           style={[styles.title, { fontSize: rfpx(13, scale), marginTop: rfpx(6, scale) }]}
@@ -58,6 +60,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: rpx(12) },
   headLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sqr: { flexShrink: 1, color: colors.text },
-  time: { marginLeft: rpx(8), color: colors.textFaint },
+  // Never shrinks nor wraps: the name gives up the room.
+  time: { flexShrink: 0, marginLeft: rpx(8), color: colors.textFaint },
   title: { color: colors.textMuted },
 });
