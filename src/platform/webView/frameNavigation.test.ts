@@ -1,4 +1,9 @@
-import { frameMayLoad, originsOf, parseBridgeMessage } from './frameNavigation';
+import {
+  createAddressBelief,
+  frameMayLoad,
+  originsOf,
+  parseBridgeMessage,
+} from './frameNavigation';
 
 const APP = 'http://localhost:8080';
 
@@ -69,5 +74,42 @@ describe('bridge messages', () => {
     expect([
       ...originsOf(['http://localhost:9080/cas', 'http://localhost:9080/oa', 'not an address']),
     ]).toEqual(['http://localhost:9080']);
+  });
+});
+
+describe('what the app believes of the addresses pages report', () => {
+  const PAGES = 'http://localhost:9080';
+  const FIRST = `${PAGES}/oa/index`;
+  const LOGIN = `${PAGES}/cas/login?service=${encodeURIComponent(FIRST)}`;
+
+  it('takes the first address and where an allowed load landed, once per load', () => {
+    const belief = createAddressBelief(FIRST);
+    expect(belief.believe(FIRST, PAGES, true)).toBe(FIRST);
+    belief.allowed(`${PAGES}/oa/list`);
+    // The server sent the allowed load on to the login page: a real expiry.
+    expect(belief.believe(LOGIN, PAGES, true)).toBe(LOGIN);
+    expect(belief.believe(`${PAGES}/oa/other`, PAGES, true)).toBe('');
+    // Pages seen before stay believed (history steps, reloads).
+    expect(belief.believe(FIRST, PAGES, true)).toBe(FIRST);
+    expect(belief.believe(LOGIN, PAGES, true)).toBe(LOGIN);
+  });
+
+  it.each([
+    ['a login address no load led to', LOGIN, PAGES, true],
+    ['an address on another origin than the sender', 'http://localhost:9081/oa/index', PAGES, true],
+    ['the sender claiming the app', 'http://localhost:8080/', PAGES, true],
+    ['a loading report of an unknown address', `${PAGES}/oa/x`, PAGES, false],
+    ['no address', 'not an address', PAGES, true],
+  ])('reports an unknown page for %s', (_case, url, sender, loaded) => {
+    const belief = createAddressBelief(FIRST);
+    expect(belief.believe(FIRST, PAGES, true)).toBe(FIRST);
+    expect(belief.believe(url, sender, loaded)).toBe('');
+  });
+
+  it('lets no page forge a run of login reports', () => {
+    const belief = createAddressBelief(FIRST);
+    belief.believe(FIRST, PAGES, true);
+    const believed = Array.from({ length: 14 }, () => belief.believe(LOGIN, PAGES, true));
+    expect(believed.filter(Boolean)).toEqual([]);
   });
 });

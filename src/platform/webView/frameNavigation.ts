@@ -88,6 +88,45 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
   }
 }
 
+/**
+ * What the app believes of the addresses a frame's pages report. Any page on a college origin
+ * can post bridge messages (an HTML attachment, for one), so a reported address is taken only
+ * where the app can check it: an address it let the frame load, or where one such load landed
+ * (after the server's redirects), once per load, and always on the origin of the page that
+ * sends it. Anything else is reported as an unknown page ("").
+ */
+export function createAddressBelief(firstUrl: string) {
+  const allowed = new Set<string>([firstUrl]);
+  let landings = 1;
+  const originOf = (url: string): string | null => {
+    try {
+      return new URL(url).origin;
+    } catch {
+      return null;
+    }
+  };
+  return {
+    /** The frame was let load `url`: its page may report it, or where it led. */
+    allowed(url: string): void {
+      allowed.add(url);
+      landings += 1;
+    },
+    /** The address to report for a page's state, or "" when nothing vouches for it. */
+    believe(url: string, senderOrigin: string, loaded: boolean): string {
+      if (originOf(url) !== senderOrigin) return '';
+      if (allowed.has(url)) {
+        // A load that landed where it was let go.
+        if (loaded && landings > 0) landings -= 1;
+        return url;
+      }
+      if (!loaded || landings === 0) return '';
+      landings -= 1;
+      allowed.add(url);
+      return url;
+    },
+  };
+}
+
 /** Origins (scheme, host, port) of the given base addresses. */
 export function originsOf(addresses: readonly string[]): Set<string> {
   const origins = new Set<string>();
@@ -111,6 +150,7 @@ export function attachFrame(
   const trusted = originsOf(handlers().pageOrigins);
   let firstLoadEnded = false;
   let loads = 0;
+  const belief = createAddressBelief(url);
   // A download leaves a step behind in the frame's history that only repeats it.
   let hideForward = false;
   let foreignTimer: ReturnType<typeof setTimeout> | undefined;
@@ -132,7 +172,10 @@ export function attachFrame(
         // shows only web pages off the app's origin.
         const allow =
           handlers().onShouldStartLoad(message.url) && frameMayLoad(message.url, appOrigin);
-        if (allow) hideForward = false;
+        if (allow) {
+          hideForward = false;
+          belief.allowed(message.url);
+        }
         frame.contentWindow?.postMessage(
           { quvexBridge: 1, type: 'answer', id: message.id, allow },
           { targetOrigin: event.origin },
@@ -145,7 +188,7 @@ export function attachFrame(
           clearTimeout(foreignTimer);
         }
         report({
-          url: message.url,
+          url: belief.believe(message.url, event.origin, !message.loading),
           title: message.title,
           loading: message.loading,
           canGoBack: message.canGoBack,
