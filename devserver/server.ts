@@ -16,6 +16,7 @@ import { registerCas } from './cas/routes';
 import { registerContacts } from './contacts/routes';
 import type { Context } from './context';
 import { HeldRequests, takeFault } from './control/faults';
+import { registerReplyRules } from './control/replyRules';
 import { loggableHeaders, maskTickets } from './control/requestLog';
 import { registerControl } from './control/routes';
 import { registerGuards } from './gateway/guards';
@@ -197,6 +198,8 @@ export async function startDevServer(o: DevServerOptions): Promise<DevServer> {
     }
     return payload;
   });
+
+  registerReplyRules(app);
 
   if (!o.quiet) {
     app.addHook('onResponse', async (req, reply) => {

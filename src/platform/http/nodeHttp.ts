@@ -2,7 +2,7 @@ import { lookup as dnsLookup, type LookupAddress } from 'node:dns';
 
 import makeFetchCookie from 'fetch-cookie';
 import { CookieJar } from 'tough-cookie';
-import { Agent, fetch as undiciFetch } from 'undici';
+import { Agent, fetch as undiciFetch, type Dispatcher } from 'undici';
 
 import { createFetchRequest, networkError } from './fetchRequest';
 import type { HttpSeam } from './types';
@@ -34,12 +34,25 @@ export interface NodeHttp extends HttpSeam {
   fetch(url: string, init: RequestInit): Promise<Response>;
 }
 
+const interceptors: Dispatcher.DispatcherComposeInterceptor[] = [];
+
+/**
+ * Adds an interceptor that every request of the Node implementation passes, each redirect hop
+ * included (a tool that runs the client under Node guards and records its requests so).
+ */
+export function interceptNodeRequests(interceptor: Dispatcher.DispatcherComposeInterceptor): void {
+  interceptors.push(interceptor);
+}
+
 export function createNodeHttp(): NodeHttp {
   const jar = new CookieJar();
-  const dispatcher = new Agent({ connect: { lookup: loopbackLookup as never } });
+  const agent = new Agent({ connect: { lookup: loopbackLookup as never } });
   // undici's own Request/Response types differ from the DOM ones the seam speaks.
   const loopbackFetch = (input: string, init?: RequestInit): Promise<Response> =>
-    undiciFetch(input, { ...init, dispatcher } as never) as unknown as Promise<Response>;
+    undiciFetch(input, {
+      ...init,
+      dispatcher: interceptors.length ? agent.compose(interceptors) : agent,
+    } as never) as unknown as Promise<Response>;
   const fetchWithCookies = makeFetchCookie(loopbackFetch, jar);
   // undici reports "fetch failed" and puts what went wrong in the cause.
   const fetchThroughJar = (url: string, init: RequestInit): Promise<Response> =>

@@ -1,0 +1,232 @@
+/** @jest-environment node */
+import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { Report } from './report';
+import { startCheckedStandIn, type CheckedStandIn, type SettingsJson } from './standInSettings';
+
+// The check is a program of its own: each case runs it as a user would, against the stand-in
+// that this test process serves (so the run must not block: execFile, not a sync spawn).
+jest.setTimeout(60_000);
+
+let s: CheckedStandIn;
+let good: string;
+beforeAll(async () => {
+  s = await startCheckedStandIn();
+  good = s.settingsFile('good');
+});
+afterAll(() => s.t.server.close());
+beforeEach(() => s.t.control('/__control/reset', {}));
+
+interface Run {
+  code: number;
+  stdout: string;
+  stderr: string;
+  report: Report;
+}
+
+let runs = 0;
+function runCheck(settings: string, username = '20160001', password?: string): Promise<Run> {
+  const json = join(s.dir, `report-${++runs}.json`);
+  const env = {
+    ...process.env,
+    QUVEX_CHECK_USERNAME: username,
+    QUVEX_CHECK_PASSWORD: password ?? (s.t.passwords[username] as string),
+  };
+  const tsx = resolve(__dirname, '..', 'node_modules', '.bin', 'tsx');
+  return new Promise((done) => {
+    execFile(
+      tsx,
+      ['deploy/main.ts', '--settings', settings, '--json', json],
+      { env, cwd: resolve(__dirname, '..') },
+      (error, stdout, stderr) => {
+        const code = error ? Number((error as { code?: unknown }).code) : 0;
+        let report = {} as Report;
+        try {
+          report = JSON.parse(readFileSync(json, 'utf8')) as Report;
+        } catch {
+          // no report written: the test reads stderr
+        }
+        done({ code, stdout, stderr, report });
+      },
+    );
+  });
+}
+
+const byTitle = (run: Run, title: RegExp) => run.report.checks.filter((c) => title.test(c.title));
+
+function expectNoSecret(run: Run, username: string, password: string): void {
+  const everything = run.stdout + run.stderr + JSON.stringify(run.report);
+  expect(everything).not.toContain(password);
+  expect(everything).not.toContain(encodeURIComponent(password));
+  expect(everything).not.toContain(username);
+}
+
+describe('against the stand-in with its local settings', () => {
+  it.each([
+    ['staff', '20160001', ' tabs 首页 消息 服务 通讯录 我的'],
+    ['student', '2023010101', ' tabs 首页 消息 服务 我的'],
+  ])('passes every check for a %s account and exits 0', async (_who, username, tabs) => {
+    const run = await runCheck(good, username);
+    const failed = run.report.checks.filter((c) => c.status === 'fail' || c.status === 'warn');
+    expect(failed).toEqual([]);
+    expect(run.code).toBe(0);
+    expect(run.report.passed).toBe(true);
+    const identity = byTitle(run, /user info/)[0];
+    expect(identity?.detail).toMatch(/^identity code/);
+    expect(identity?.detail.split(';')[1]).toBe(tabs);
+    // One line per check, and push registration said to be left alone.
+    expect(run.stdout).toMatch(/✔ PASS +3\.2 +sign-on/);
+    expect(run.stdout).toMatch(/push registration.*not called/);
+    expect(run.report.requests.refused).toEqual([]);
+    expectNoSecret(run, username, s.t.passwords[username] as string);
+  });
+});
+
+describe('with a server that differs from what the client needs', () => {
+  const control = (path: string, body: unknown) => s.t.control(path, body);
+  const base = (role: string) => s.t.server.roleBase(role as never);
+  const rule = (body: Record<string, unknown>) => control('/__control/rules', body);
+
+  it.each<[string, () => Promise<unknown>, RegExp, RegExp]>([
+    [
+      'a login form without its lt field',
+      () =>
+        rule({
+          method: 'GET',
+          path: '/cas/sso/login',
+          find: 'name="lt"',
+          replace: 'name="ticket"',
+        }),
+      /login form/,
+      /no login ticket/,
+    ],
+    [
+      'a to-do list with another envelope key',
+      () =>
+        control('/__control/items', {
+          list: 'todo',
+          username: '20160001',
+          reply: { state: 200, rows: [] },
+        }),
+      /待办事项/,
+      /answers JSON in another format/,
+    ],
+    [
+      'a finished list that is not there',
+      () => rule({ path: '/portal/vemto/getMyFinish', status: 404, body: 'Not Found' }),
+      /办结/,
+      /not there \(HTTP 404\)/,
+    ],
+    [
+      'a catalogue that answers an HTML error page',
+      () => control('/__control/fault', { path: '/hall/rest/api/v2/*', kind: 'html' }),
+      /catalogue/,
+      /other than JSON/,
+    ],
+    [
+      'a system that sends the page back to the login form',
+      () =>
+        rule({
+          path: '/oa/*',
+          location: `${base('cas')}/sso/login?service=${encodeURIComponent(`${base('oa')}/m/ssologin`)}&renew=true`,
+        }),
+      /移动政务|我的课表/,
+      /login page/,
+    ],
+    [
+      'a tampered manifest',
+      () => control('/__control/updates/publish', { signature: 'tampered' }),
+      /update manifest/,
+      /signature does not verify/,
+    ],
+    [
+      'a tile refused',
+      () => rule({ path: '/maptiles/*', status: 403, body: 'invalid key' }),
+      /map tiles/,
+      /tile refused/,
+    ],
+  ])(
+    '%s: its own check fails with its own message and the exit code says so',
+    async (_case, setUp, title, message) => {
+      await setUp();
+      const run = await runCheck(good);
+      const failed = run.report.checks.filter((c) => c.status === 'fail');
+      expect(failed.length).toBeGreaterThan(0);
+      expect(failed.every((c) => title.test(c.title))).toBe(true);
+      for (const check of failed) {
+        expect(check.detail).toMatch(message);
+        expect(check.expected).toBeTruthy();
+      }
+      expect(run.stdout).toMatch(/✘ FAIL/);
+      expect(run.code).toBe(1);
+    },
+  );
+
+  it('tells a refused password by the tip and shows neither password nor account', async () => {
+    const run = await runCheck(good, '20160001', 'Wrong#pass1');
+    const [signOn] = byTitle(run, /sign-on/);
+    expect(signOn?.status).toBe('fail');
+    expect(signOn?.got).toBe('the tip "用户名或密码错误"');
+    expect(byTitle(run, /待办事项|user info/).map((c) => c.status)).toEqual(['skip']);
+    expect(run.code).toBe(1);
+    expectNoSecret(run, '20160001', 'Wrong#pass1');
+  });
+
+  it('never follows a system to a host the settings do not name', async () => {
+    const foreign = `http://elsewhere.quvex.test:${s.t.server.port}/card/`;
+    await rule({ path: '/card/*', location: foreign });
+    const run = await runCheck(good);
+    const [card] = byTitle(run, /校园一卡通/);
+    expect(card?.status).toBe('fail');
+    expect(card?.got).toContain('elsewhere.quvex.test');
+    expect(run.report.requests.refused.join()).toContain('elsewhere.quvex.test');
+    const log = (await s.t.control('/__control/requests', undefined, 'GET')) as {
+      headers: Record<string, string>;
+    }[];
+    expect(log.some((r) => String(r.headers.host).startsWith('elsewhere'))).toBe(false);
+  });
+});
+
+describe('a settings file that is not ready', () => {
+  it.each<[string, (settings: SettingsJson) => void, RegExp]>([
+    [
+      'placeholders',
+      (settings) => {
+        settings.profile = 'college';
+        settings.casPublicKey =
+          '-----BEGIN PUBLIC KEY-----\nREPLACE-WITH-THE-IDENTITY-SERVER-KEY\n-----END PUBLIC KEY-----';
+      },
+      /placeholder|public key/,
+    ],
+    ['a missing key', (settings) => delete settings.servers.oa, /key/],
+    [
+      'a certificate that is no certificate',
+      (settings) => (settings.updates.codeSigningCertificate = good),
+      /certificate/,
+    ],
+  ])('with %s fails at check 1 and sends no request', async (name, change, title) => {
+    const run = await runCheck(s.settingsFile(name.replace(/\W+/g, '-'), change));
+    const failed = run.report.checks.filter((c) => c.status === 'fail');
+    expect(failed.length).toBeGreaterThan(0);
+    expect(failed.every((c) => c.id.startsWith('1.') && title.test(c.title))).toBe(true);
+    expect(run.report.requests.count).toBe(0);
+    expect(await s.t.control('/__control/requests', undefined, 'GET')).toEqual([]);
+    expect(run.code).toBe(1);
+  });
+
+  it('refuses an account on the command line and runs nothing', async () => {
+    const tsx = resolve(__dirname, '..', 'node_modules', '.bin', 'tsx');
+    const code = await new Promise<number>((done) =>
+      execFile(
+        tsx,
+        ['deploy/main.ts', '--settings', good, '--password', 'x'],
+        { cwd: resolve(__dirname, '..') },
+        (error) => done(error ? Number((error as { code?: unknown }).code) : 0),
+      ),
+    );
+    expect(code).toBe(2);
+    expect(await s.t.control('/__control/requests', undefined, 'GET')).toEqual([]);
+  });
+});
