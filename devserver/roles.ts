@@ -63,8 +63,8 @@ export const SESSION_COOKIE: Record<SystemRole, string> = {
   library: 'LIBRARY_SESSION',
 };
 
-/** The portal's own session, for its services that name no user (the groups). */
-export const PORTAL_SESSION_COOKIE = 'PORTAL_SESSION';
+/** The JSON back ends' own sessions, which bind every user-scoped request to its user. */
+export const BACK_END_SESSION_COOKIE = { portal: 'PORTAL_SESSION', hallApi: 'HALL_SESSION' };
 
 /** The identity server's cookies. */
 export const TGC_COOKIE = 'TGC';
@@ -76,7 +76,8 @@ export function issuedCookies(): { name: string; path: string }[] {
     { name: TGC_COOKIE, path: ROLE_PREFIX.cas },
     { name: FLOW_COOKIE, path: ROLE_PREFIX.cas },
     ...SYSTEM_ROLES.map((role) => ({ name: SESSION_COOKIE[role], path: ROLE_PREFIX[role] })),
-    { name: PORTAL_SESSION_COOKIE, path: ROLE_PREFIX.portal },
+    { name: BACK_END_SESSION_COOKIE.portal, path: ROLE_PREFIX.portal },
+    { name: BACK_END_SESSION_COOKIE.hallApi, path: ROLE_PREFIX.hallApi },
   ];
 }
 

@@ -234,3 +234,19 @@ export async function signOn(
     body: `username=${username}&password=${encoded}&_eventId=submit&lt=${lt}`,
   });
 }
+
+/** A browser signed on as that user. */
+export async function signedOnAs(t: TestServer, username: string): Promise<TestBrowser> {
+  const browser = new TestBrowser();
+  await signOn(t, browser, username);
+  return browser;
+}
+
+/**
+ * A browser signed on as the user a back-end address names (`userid`, `userId` or
+ * `username`), or as 20160001 when it names no demo account.
+ */
+export async function browserFor(t: TestServer, address: string): Promise<TestBrowser> {
+  const named = /[?&](?:userid|userId|username)=([^&]*)/.exec(address)?.[1] ?? '';
+  return signedOnAs(t, named in t.passwords ? named : '20160001');
+}

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { withoutSignOnHops } from '../devserver/control/requestLog';
+
 /** Demo passwords the stand-in created at its first start. */
 export function demoPassword(username: string): string {
   const secrets = JSON.parse(readFileSync('.local/devserver-secrets.json', 'utf8')) as {
@@ -30,10 +32,13 @@ export interface SeenRequest {
   url: string;
 }
 
-/** Every request the stand-in saw for a path, oldest first. */
+/**
+ * Every request the app sent to a path, oldest first, as the stand-in saw them: the back ends'
+ * sign-on round trips (the ticketed hop and the redirect back) left out.
+ */
 export async function seenRequests(page: Page, path: string): Promise<SeenRequest[]> {
   const reply = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
-  return (await reply.json()) as SeenRequest[];
+  return withoutSignOnHops((await reply.json()) as SeenRequest[]);
 }
 
 export async function requestCount(page: Page, path: string): Promise<number> {

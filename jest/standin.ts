@@ -1,6 +1,8 @@
 import { fetch } from 'undici';
 
 import { startDevServer, type DevServer } from '../devserver';
+import { withoutSignOnHops } from '../devserver/control/requestLog';
+import { passwordSignOn } from '../src/features/signon';
 import { http } from '../src/platform/http';
 import { prepareTestSettings, roleBase, type TestRole } from './testSettings';
 
@@ -19,16 +21,28 @@ export interface StandIn {
   /** POSTs (or DELETEs/GETs) JSON to the stand-in's control API. */
   control(path: string, body?: unknown, method?: 'POST' | 'GET' | 'DELETE'): Promise<unknown>;
   /** Requests the stand-in recorded for a path (query exactly as received). */
-  requests(
-    path: string,
-  ): Promise<{ method: string; url: string; headers: Record<string, string> }[]>;
+  requests(path: string): Promise<LoggedRequest[]>;
+  /**
+   * The requests the client itself sent to a path: a back end's sign-on round trip (the
+   * ticketed hop and the return to the same address) left out.
+   */
+  asked(path: string): Promise<LoggedRequest[]>;
+  /** Signs the shared cookie store on as that demo account, from empty, as the sign-in screen does. */
+  signOn(username: string): Promise<void>;
+}
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
 }
 
 /**
  * Starts the stand-in servers for this test file on the port the client's test settings
- * name, resets them and the shared cookie jar before each test, and stops them at the end.
+ * name, resets them and the shared cookie jar before each test (then signs on as
+ * `signedOnAs` when given), and stops them at the end.
  */
-export function standInForThisFile(): StandIn {
+export function standInForThisFile(options: { signedOnAs?: string } = {}): StandIn {
   prepareTestSettings();
   const port = Number(process.env.QUVEX_TEST_PORT);
   const controlBase = `http://127.0.0.1:${port}`;
@@ -57,10 +71,25 @@ export function standInForThisFile(): StandIn {
   beforeEach(async () => {
     await control('/__control/reset', {});
     await http.clearCookies();
+    if (options.signedOnAs) await signOnAs(options.signedOnAs);
   });
   afterAll(async () => {
     await server?.close();
   });
+
+  const signOnAs = async (username: string): Promise<void> => {
+    // The sign-in screens start from an empty cookie store.
+    await http.clearCookies();
+    const result = await passwordSignOn(username, TEST_PASSWORDS[username] ?? '');
+    if (!result.success) throw new Error(`${username} could not sign on`);
+  };
+
+  const requests = async (path: string) =>
+    (await control(
+      `/__control/requests?path=${encodeURIComponent(path)}`,
+      undefined,
+      'GET',
+    )) as LoggedRequest[];
 
   return {
     get server() {
@@ -70,11 +99,8 @@ export function standInForThisFile(): StandIn {
     port,
     base: (role) => roleBase(role, port),
     control,
-    requests: async (path) =>
-      (await control(`/__control/requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as {
-        method: string;
-        url: string;
-        headers: Record<string, string>;
-      }[],
+    requests,
+    asked: async (path) => withoutSignOnHops(await requests(path)),
+    signOn: signOnAs,
   };
 }

@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { startTestServer, TestBrowser, type TestServer } from '../testBrowser';
+import {
+  browserFor,
+  signedOnAs,
+  startTestServer,
+  TestBrowser,
+  type TestServer,
+} from '../testBrowser';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -13,8 +19,9 @@ const headers = {
   'User-Agent': 'Mozilla/5.0 (iPhone; CPU iPhone OS 11_3 like Mac OS X)',
 };
 
+// Signed on as the user the address names (or 20160001), as the client always is.
 async function json(address: string, method = 'GET'): Promise<Record<string, unknown>> {
-  const page = await new TestBrowser().fetch(address, { method, headers });
+  const page = await (await browserFor(t, address)).fetch(address, { method, headers });
   return JSON.parse(page.text) as Record<string, unknown>;
 }
 
@@ -42,12 +49,15 @@ describe('user info', () => {
     });
   });
 
-  it.each(['nobody', ''])('answers the unknown user %p without data', async (userid) => {
-    expect(await json(`${portal()}/vemto/userInfo?userid=${userid}`)).toEqual({
-      status: 200,
-      msg: '用户不存在',
-    });
-  });
+  it.each(['nobody', ''])(
+    'answers a signed-on user asking for %p as not signed on',
+    async (userid) => {
+      expect(await json(`${portal()}/vemto/userInfo?userid=${userid}`)).toEqual({
+        status: 401,
+        msg: '未登录',
+      });
+    },
+  );
 });
 
 describe('workflow lists', () => {
@@ -79,23 +89,21 @@ describe('workflow lists', () => {
     },
   );
 
-  it.each(lists)(
-    '%s: an unknown or empty user gets an empty list',
-    async (_name, address, flag, field) => {
-      for (const user of ['', 'nobody']) {
-        expect(await json(address() + user)).toEqual({ [flag]: 200, [field]: [] });
-      }
-    },
-  );
+  it.each(lists)('%s: an unknown or empty user is not signed on', async (_name, address, flag) => {
+    for (const user of ['', 'nobody']) {
+      expect(await json(address() + user)).toEqual({ [flag]: 401, msg: '未登录' });
+    }
+  });
 
-  it('names the user by each endpoint own parameter', async () => {
-    expect((await json(`${hall()}/rest/api/backlog/db/all?userid=20160001`)).dataList).toEqual([]);
-    expect(
-      ((await json(`${portal()}/vemto/getMyFinish?userId=20160001`)).data as unknown[]).length,
-    ).toBe(0);
-    expect(
-      ((await json(`${portal()}/vemto/xxtxList?userid=20160001`)).lists as unknown[]).length,
-    ).toBe(0);
+  it('names the user by each endpoint own parameter: another spelling names nobody', async () => {
+    for (const address of [
+      `${hall()}/rest/api/backlog/db/all?userid=20160001`,
+      `${portal()}/vemto/getMyFinish?userId=20160001`,
+      `${portal()}/vemto/xxtxList?userid=20160001`,
+    ]) {
+      const page = await (await signedOnAs(t, '20160001')).fetch(address, { headers });
+      expect(JSON.parse(page.text)).toEqual(expect.objectContaining({ msg: '未登录' }));
+    }
   });
 
   it('says the tracked state of one account as the text "200"', async () => {
@@ -131,9 +139,9 @@ describe('workflow lists', () => {
       username: '20160001',
       reply: 'NOT_JSON',
     });
-    const page = await new TestBrowser().fetch(
-      `${portal()}/vemto/xxtxList?username=20160001&page=1&pageSize=35`,
-    );
+    const page = await (
+      await signedOnAs(t, '20160001')
+    ).fetch(`${portal()}/vemto/xxtxList?username=20160001&page=1&pageSize=35`);
     expect(() => JSON.parse(page.text) as unknown).toThrow();
   });
 });
@@ -146,4 +154,78 @@ describe('legacy content server', () => {
       expect(reply).toMatchObject({ status: 200 });
     },
   );
+});
+
+describe('user-scoped requests answer only the session of the user they name', () => {
+  // Every request that names a user, with the fields that would carry that user's data.
+  const scoped: [string, () => string, string[]][] = [
+    ['user info', () => `${portal()}/vemto/userInfo?userid=20160001`, ['data']],
+    ['to-do', () => `${hall()}/rest/api/backlog/db/all?userId=20160001`, ['dataList']],
+    ['tracked', () => `${hall()}/rest/api/backlog/swzz/all?userId=20160001`, ['dataList']],
+    [
+      'reminders',
+      () => `${portal()}/vemto/xxtxList?username=20160001&page=1&pageSize=35`,
+      ['lists', 'total'],
+    ],
+    ['finished', () => `${portal()}/vemto/getMyFinish?userid=20160001`, ['data']],
+    ['salary', () => `${portal()}/vemto/getSalary?userid=20160001`, ['data']],
+    [
+      'sign list',
+      () => `${portal()}/vemto/selTSignListApi?userId=20160001&type=3&date=123`,
+      ['data'],
+    ],
+  ];
+  const leaks = (text: string, fields: string[]): boolean => {
+    try {
+      const body = JSON.parse(text) as Record<string, unknown>;
+      return fields.some((f) => f in body);
+    } catch {
+      return false;
+    }
+  };
+
+  it.each(scoped)('%s: a request with no cookies gets no data', async (_name, address, fields) => {
+    const page = await new TestBrowser().fetch(address(), { headers });
+    expect(page.url).toContain('/sso/login?service=');
+    expect(leaks(page.text, fields)).toBe(false);
+  });
+
+  it.each(scoped)(
+    '%s: another signed-on user naming 20160001 is not signed on',
+    async (_name, address, fields) => {
+      const page = await (await signedOnAs(t, '20180002')).fetch(address(), { headers });
+      expect(leaks(page.text, fields)).toBe(false);
+      expect(JSON.parse(page.text)).toMatchObject({ msg: '未登录' });
+      // The owner still gets them.
+      const own = await (await signedOnAs(t, '20160001')).fetch(address(), { headers });
+      expect(leaks(own.text, fields)).toBe(true);
+    },
+  );
+
+  it('answers a statement id of another user as one that does not exist', async () => {
+    const owner = await signedOnAs(t, '20160001');
+    const list = JSON.parse(
+      (await owner.fetch(`${portal()}/vemto/getSalary?userid=20160001`, { headers })).text,
+    ) as { data: { id: string }[] };
+    const id = list.data[0]?.id ?? '';
+    const detail = `${portal()}/vemto/getSalaryDetail?id=${id}`;
+    const stranger = await signedOnAs(t, '20180002');
+    expect(JSON.parse((await stranger.fetch(detail, { headers })).text)).toEqual({
+      status: 200,
+      msg: '记录不存在',
+    });
+    expect(leaks((await new TestBrowser().fetch(detail, { headers })).text, ['data'])).toBe(false);
+    expect(JSON.parse((await owner.fetch(detail, { headers })).text)).toHaveProperty('data');
+  });
+
+  it('forgets a session after single sign-out, and never takes a forged session cookie', async () => {
+    const browser = await signedOnAs(t, '20160001');
+    const address = `${portal()}/vemto/userInfo?userid=20160001`;
+    expect(JSON.parse((await browser.fetch(address, { headers })).text)).toHaveProperty('data');
+    await browser.fetch(`${t.server.roleBase('cas')}/sso/logout`);
+    expect(leaks((await browser.fetch(address, { headers })).text, ['data'])).toBe(false);
+    const forged = new TestBrowser();
+    forged.cookies = browser.cookies.map((c) => ({ ...c, value: 'forged' }));
+    expect(leaks((await forged.fetch(address, { headers })).text, ['data'])).toBe(false);
+  });
 });

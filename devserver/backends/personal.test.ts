@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startTestServer, TestBrowser, type TestServer } from '../testBrowser';
+import { browserFor, startTestServer, TestBrowser, type TestServer } from '../testBrowser';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -11,8 +11,9 @@ beforeEach(() => t.control('/__control/reset', {}));
 const portal = () => t.server.roleBase('portal');
 const hall = () => t.server.roleBase('hallApi');
 
-async function json(address: string): Promise<Record<string, unknown>> {
-  const page = await new TestBrowser().fetch(address);
+// Signed on as the user the address names (or 20160001), as the client always is.
+async function json(address: string, as?: string): Promise<Record<string, unknown>> {
+  const page = await (await browserFor(t, as ? `?userid=${as}` : address)).fetch(address);
   return JSON.parse(page.text) as Record<string, unknown>;
 }
 
@@ -62,10 +63,17 @@ describe('salary statements', () => {
     for (const s of reply.data as Statement[]) expect(s.sfgz).toMatch(/^[\d,]+\.\d{2}$/);
   });
 
-  it.each(['2023010101', 'nobody', ''])('sends %p an empty list', async (userid) => {
-    expect(await json(`${portal()}/vemto/getSalary?userid=${userid}`)).toEqual({
+  it('sends the student an empty list', async () => {
+    expect(await json(`${portal()}/vemto/getSalary?userid=2023010101`)).toEqual({
       status: 200,
       data: [],
+    });
+  });
+
+  it.each(['nobody', ''])('answers a list for %p as not signed on', async (userid) => {
+    expect(await json(`${portal()}/vemto/getSalary?userid=${userid}`)).toEqual({
+      status: 401,
+      msg: '未登录',
     });
   });
 
@@ -86,7 +94,7 @@ describe('salary statements', () => {
 
   it('details the back-pay run with an empty list', async () => {
     const backPay = (await statements('20190003'))[1];
-    const reply = await json(`${portal()}/vemto/getSalaryDetail?id=${backPay?.id}`);
+    const reply = await json(`${portal()}/vemto/getSalaryDetail?id=${backPay?.id}`, '20190003');
     expect(reply.data).toMatchObject({ dataList: [] });
   });
 
@@ -104,7 +112,7 @@ describe('salary statements', () => {
       status: 200,
       data: 7,
     });
-    const page = await new TestBrowser().fetch(`${portal()}/vemto/getSalaryDetail?id=x`);
+    const page = await (await browserFor(t, '')).fetch(`${portal()}/vemto/getSalaryDetail?id=x`);
     expect(() => JSON.parse(page.text) as unknown).toThrow();
     await t.control('/__control/reset', {});
     expect((await statements('20160001')).length).toBeGreaterThan(3);

@@ -9,6 +9,7 @@ import { ROLE_PREFIX } from '../roles';
 import { DEMO_PROFILES } from '../seed/accounts';
 import { seedSalaryStatements, type SalaryStatement } from '../seed/salary';
 import { NOT_JSON } from './lists';
+import { backEndUser, namedUser } from './session';
 
 type Query = Record<string, string | undefined>;
 
@@ -79,6 +80,7 @@ export function registerPersonal(app: FastifyInstance, ctx: Context): void {
 
   app.get(`${ROLE_PREFIX.portal}/vemto/getSalary`, async (req, reply) => {
     const userid = (req.query as Query).userid ?? '';
+    if ((await namedUser(ctx, 'portal', req, reply, userid)) === null) return reply;
     return sendOverridable(ctx, reply, salaryOverrideKey('list', userid), () => ({
       status: userid === TEXT_STATUS_USER ? '200' : 200,
       data: statements
@@ -89,8 +91,11 @@ export function registerPersonal(app: FastifyInstance, ctx: Context): void {
 
   app.get(`${ROLE_PREFIX.portal}/vemto/getSalaryDetail`, async (req, reply) => {
     const id = (req.query as Query).id ?? '';
+    const username = await backEndUser(ctx, 'portal', req, reply);
+    if (username === null) return reply;
     return sendOverridable(ctx, reply, salaryOverrideKey('detail', id), () => {
-      const found = statements.find((s) => s.id === id);
+      // Another user's statement is answered as one that does not exist.
+      const found = statements.find((s) => s.id === id && s.owner === username);
       if (!found) return { status: 200, msg: '记录不存在' };
       return { status: 200, data: { ffy: found.ffy, sfgz: found.sfgz, dataList: found.lines } };
     });

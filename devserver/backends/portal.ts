@@ -4,6 +4,7 @@ import type { Context } from '../context';
 import { page } from '../html';
 import { ROLE_PREFIX } from '../roles';
 import { reminderItem, sendList, workflowItem } from './lists';
+import { namedUser } from './session';
 
 type Query = Record<string, string | undefined>;
 
@@ -35,6 +36,7 @@ export function registerPortal(app: FastifyInstance, ctx: Context): void {
 
   app.get(`${p}/vemto/userInfo`, async (req, reply) => {
     const userid = (req.query as Query).userid ?? '';
+    if ((await namedUser(ctx, 'portal', req, reply, userid)) === null) return reply;
     const account = ctx.accounts.find((a) => a.username === userid);
     const body = account
       ? {
@@ -55,6 +57,7 @@ export function registerPortal(app: FastifyInstance, ctx: Context): void {
   app.get(`${p}/vemto/xxtxList`, async (req, reply) => {
     const q = req.query as Query;
     const username = q.username ?? '';
+    if ((await namedUser(ctx, 'portal', req, reply, username)) === null) return reply;
     return sendList(ctx, reply, 'notice', username, () => {
       const all = ctx.state.listOf('notice', username);
       const size = positive(q.pageSize) ?? all.length;
@@ -69,6 +72,7 @@ export function registerPortal(app: FastifyInstance, ctx: Context): void {
 
   app.get(`${p}/vemto/getMyFinish`, async (req, reply) => {
     const userid = (req.query as Query).userid ?? '';
+    if ((await namedUser(ctx, 'portal', req, reply, userid)) === null) return reply;
     return sendList(ctx, reply, 'finish', userid, () => ({
       status: 200,
       data: ctx.state.listOf('finish', userid).map((r) => workflowItem(ctx, r)),

@@ -34,8 +34,8 @@ export function registeredService(ctx: Context, raw: unknown): string | undefine
   const check = casCheckUrl(ctx);
   const bare = (u: string): string => u.replace(/^https?:/, '');
   if (bare(raw) === bare(check)) return check;
-  // The portal signs on through the CAS too, for the services that name no user.
-  const roles = [...SYSTEM_ROLES, 'portal' as const];
+  // The JSON back ends sign on through the CAS too, to know whose requests they answer.
+  const roles = [...SYSTEM_ROLES, 'portal' as const, 'hallApi' as const];
   return roles.some((role) => under(raw, ctx.addr.base(role))) ? raw : null;
 }
 

@@ -4,7 +4,7 @@ import { NOT_JSON } from '../backends/lists';
 import type { Context } from '../context';
 import { ROLE_PREFIX } from '../roles';
 import { seedAddressBook, seedGroups, type Contact } from '../seed/contacts';
-import { portalUser } from './portalSession';
+import { backEndUser } from '../backends/session';
 
 /** Replies a test put in place of a built one (control API), by what they replace. */
 export type ReplacedReply = 'mailList' | 'groups' | 'catalogue' | 'moreService';
@@ -44,7 +44,7 @@ export function registerContacts(app: FastifyInstance, ctx: Context): void {
   // The whole book in one reply, whatever `page` and `pageSize` ask: the client asks for page 1
   // of 20 and never for another page.
   app.get(`${p}/vemto/getMailList`, async (req, reply) => {
-    if ((await portalUser(ctx, req, reply)) === null) return reply;
+    if ((await backEndUser(ctx, 'portal', req, reply)) === null) return reply;
     return sendReplaceable(ctx, reply, 'mailList', () => ({
       status: 200,
       total: addressBook().length,
@@ -54,7 +54,7 @@ export function registerContacts(app: FastifyInstance, ctx: Context): void {
 
   // The groups of the user whose sign-on the request carries; the request names nobody.
   app.get(`${p}/vemto/getMyGroup`, async (req, reply) => {
-    const username = await portalUser(ctx, req, reply);
+    const username = await backEndUser(ctx, 'portal', req, reply);
     if (username === null) return reply;
     return sendReplaceable(ctx, reply, 'groups', () => ({
       status: 200,

@@ -2,6 +2,7 @@
 import { request } from 'undici';
 
 import { signOn, startTestServer, TestBrowser, type TestServer } from '../testBrowser';
+import { withoutSignOnHops } from './requestLog';
 
 let t: TestServer;
 beforeAll(async () => {
@@ -51,7 +52,9 @@ describe('faults', () => {
 
   it('nodata drops the list or data field and keeps the envelope', async () => {
     await fault({ path: '/portal/vemto/getMyFinish', kind: 'nodata' });
-    const page = await new TestBrowser().fetch(
+    const browser = new TestBrowser();
+    await signOn(t, browser, '20160001');
+    const page = await browser.fetch(
       `${t.server.roleBase('portal')}/vemto/getMyFinish?userid=20160001`,
     );
     expect(JSON.parse(page.text)).toEqual({ status: 200 });
@@ -166,5 +169,26 @@ describe('password change', () => {
     expect((await signOn(t, new TestBrowser(), '20160001', 'N3w-pass')).text).toContain('退出系统');
     await t.control('/__control/reset', {});
     expect((await signOn(t, new TestBrowser(), '20160001')).text).toContain('退出系统');
+  });
+});
+
+describe('the requests a client itself sent', () => {
+  const hop = (url: string) => ({ url });
+  it.each([
+    ['a round trip', ['/p?u=1', '/p?u=1&ticket=…', '/p?u=1'], ['/p?u=1']],
+    ['a round trip of an address with no query', ['/g', '/g?ticket=…', '/g'], ['/g']],
+    [
+      'two requests, the second in session',
+      ['/p?u=1', '/p?u=1&ticket=…', '/p?u=1', '/p?u=1'],
+      ['/p?u=1', '/p?u=1'],
+    ],
+    [
+      'a ticket that fails validation (no way back)',
+      ['/p?u=1', '/p?u=1&ticket=…', '/q'],
+      ['/p?u=1', '/q'],
+    ],
+    ['no round trip', ['/p?u=1', '/p?u=2'], ['/p?u=1', '/p?u=2']],
+  ])('%s', (_case, logged, asked) => {
+    expect(withoutSignOnHops(logged.map(hop)).map((r) => r.url)).toEqual(asked);
   });
 });

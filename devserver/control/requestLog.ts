@@ -27,3 +27,21 @@ export function loggableHeaders(headers: IncomingHttpHeaders): Record<string, st
   }
   return out;
 }
+
+/**
+ * The requests a client itself sent, from the log's entries in order: a back end's sign-on
+ * round trip (the ticketed hop and the redirect back to the address first asked) left out.
+ */
+export function withoutSignOnHops<T extends { url: string }>(logged: readonly T[]): T[] {
+  const out: T[] = [];
+  for (let i = 0; i < logged.length; i++) {
+    const entry = logged[i] as T;
+    if (!/[?&]ticket=/.test(entry.url)) {
+      out.push(entry);
+      continue;
+    }
+    const back = entry.url.replace(/[?&]ticket=[^&]*/, '');
+    if (logged[i + 1]?.url === back) i++;
+  }
+  return out;
+}

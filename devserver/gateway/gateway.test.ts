@@ -22,10 +22,12 @@ describe('single origin', () => {
     for (const role of SYSTEM_ROLES) {
       expect((await browser.fetch(`${t.server.roleBase(role)}/`)).status).toBe(200);
     }
-    // The portal's own session, opened by a request that names no user.
+    // The back ends' own sessions.
     expect((await browser.fetch(`${t.server.roleBase('portal')}/vemto/getMyGroup`)).status).toBe(
       200,
     );
+    const todo = `${t.server.roleBase('hallApi')}/rest/api/backlog/db/all?userId=20160001`;
+    expect((await browser.fetch(todo)).status).toBe(200);
     const seen = browser.cookies.map((c) => `${c.name}@${c.path}`);
     expect(new Set(browser.cookies.map((c) => c.name)).size).toBe(browser.cookies.length);
     expect(seen.sort()).toEqual(

@@ -1,7 +1,13 @@
 /** @jest-environment node */
 import { request } from 'undici';
 
-import { startTestServer, TestBrowser, type TestServer } from '../testBrowser';
+import {
+  browserFor,
+  signedOnAs,
+  startTestServer,
+  TestBrowser,
+  type TestServer,
+} from '../testBrowser';
 import { PUSH_EVENTS_PATH } from './routes';
 
 let t: TestServer;
@@ -73,11 +79,15 @@ async function openStream(headers: Record<string, string> = {}, query = '') {
   };
 }
 
-async function register(userid: string, rid: string): Promise<unknown> {
-  const page = await new TestBrowser().fetch(
-    `${t.server.roleBase('portal')}/vemto/addRidApi?accessAppCode=edu-quvex-app-zh_web&userid=${userid}&rid=${rid}`,
-  );
-  return JSON.parse(page.text);
+// Registers as the signed-on user the request names (or 20160001), or as `browser`.
+async function register(userid: string, rid: string, browser?: TestBrowser): Promise<unknown> {
+  const address = `${t.server.roleBase('portal')}/vemto/addRidApi?accessAppCode=edu-quvex-app-zh_web&userid=${userid}&rid=${rid}`;
+  const page = await (browser ?? (await browserFor(t, address))).fetch(address);
+  try {
+    return JSON.parse(page.text);
+  } catch {
+    return page.text;
+  }
 }
 
 const push = (body: Record<string, unknown>) => t.control('/__control/push', body);
@@ -85,9 +95,9 @@ const push = (body: Record<string, unknown>) => t.control('/__control/push', bod
 describe('push registration', () => {
   it.each([
     ['a known user and an id', '20160001', 'abc', { flag: true }],
-    ['an empty user name', '', 'abc', { flag: false }],
+    ['an empty user name', '', 'abc', { flag: false, msg: '未登录' }],
     ['an empty id', '20160001', '', { flag: false }],
-    ['an unknown user', 'nobody', 'abc', { flag: false }],
+    ['an unknown user', 'nobody', 'abc', { flag: false, msg: '未登录' }],
   ])('%s', async (_name, userid, rid, expected) => {
     expect(await register(userid, rid)).toMatchObject(expected);
   });
@@ -184,5 +194,22 @@ describe('push relay', () => {
   it('says so when the registered id is not one the relay issued (a phone token)', async () => {
     await register('20160001', 'ExponentPushToken[xyz]');
     expect(await push({ username: '20160001' })).toMatchObject({ ok: false });
+  });
+});
+
+describe('push registration of another user', () => {
+  it('neither replaces their id without a session nor for a session of someone else', async () => {
+    const own = await openStream();
+    await register('20160001', own.rid);
+    // Without a session the request ends on the identity server's login page.
+    expect(await register('20160001', 'stolen', new TestBrowser())).toEqual(
+      expect.stringContaining('统一身份认证'),
+    );
+    expect(await register('20160001', 'stolen', await signedOnAs(t, '20180002'))).toEqual({
+      flag: false,
+      msg: '未登录',
+    });
+    expect(await push({ username: '20160001' })).toMatchObject({ rid: own.rid, delivered: 'live' });
+    own.close();
   });
 });

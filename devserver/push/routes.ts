@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Context } from '../context';
+import { namedUser } from '../backends/session';
 import { ROLE_PREFIX } from '../roles';
 import { randomId } from '../state';
 import { PushRelay, type PushPayload } from './relay';
@@ -43,6 +44,8 @@ export function registerPush(app: FastifyInstance, ctx: Context): void {
     const q = req.query as Query;
     const userid = q.userid ?? '';
     const rid = q.rid ?? '';
+    const notSignedOn = { flag: false, msg: '未登录' };
+    if ((await namedUser(ctx, 'portal', req, reply, userid, notSignedOn)) === null) return reply;
     let body: Body;
     if (!userid || !rid) body = { flag: false, msg: '参数不完整' };
     else if (!ctx.accounts.some((a) => a.username === userid))

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { namedUser } from '../backends/session';
 import type { Context } from '../context';
 import { ROLE_PREFIX } from '../roles';
 import { between, pick, seededRandom } from '../seed/random';
@@ -46,6 +47,7 @@ export function registerMeetingSign(app: FastifyInstance, ctx: Context): void {
   app.get(`${p}/vemto/selTSignListApi`, async (req, reply) => {
     const q = req.query as Query;
     const userId = q.userId ?? '';
+    if ((await namedUser(ctx, 'portal', req, reply, userId)) === null) return reply;
     if (!ctx.accounts.some((a) => a.username === userId)) {
       return send(reply, { status: 400, msg: '用户不存在' });
     }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { inflateSync } from 'node:zlib';
 
-import { startTestServer, TestBrowser, type TestServer } from '../testBrowser';
+import { browserFor, startTestServer, type TestServer } from '../testBrowser';
 import { signRecords } from './meetingSign';
 
 let t: TestServer;
@@ -12,7 +12,8 @@ afterAll(() => t.server.close());
 beforeEach(() => t.control('/__control/reset', {}));
 
 const portal = () => t.server.roleBase('portal');
-const get = (address: string) => new TestBrowser().fetch(address);
+// Signed on as the user the address names (or 20160001), as the client always is.
+const get = async (address: string) => (await browserFor(t, address)).fetch(address);
 const json = async (address: string) => JSON.parse((await get(address)).text) as unknown;
 
 describe('meeting sign list', () => {
@@ -24,13 +25,13 @@ describe('meeting sign list', () => {
   });
 
   it.each([
-    ['an unknown user', 'userId=nobody&type=3&date=123', '用户不存在'],
-    ['an empty user', 'userId=&type=3&date=123', '用户不存在'],
-    ['another type', 'userId=20160001&type=2&date=123', '参数错误'],
-    ['another date', 'userId=20160001&type=3&date=2026-12-23', '参数错误'],
-    ['no query', '', '用户不存在'],
-  ])('refuses %s', async (_case, query, msg) => {
-    expect(await json(`${portal()}/vemto/selTSignListApi?${query}`)).toEqual({ status: 400, msg });
+    ['an unknown user', 'userId=nobody&type=3&date=123', 401, '未登录'],
+    ['an empty user', 'userId=&type=3&date=123', 401, '未登录'],
+    ['another type', 'userId=20160001&type=2&date=123', 400, '参数错误'],
+    ['another date', 'userId=20160001&type=3&date=2026-12-23', 400, '参数错误'],
+    ['no query', '', 401, '未登录'],
+  ])('refuses %s', async (_case, query, status, msg) => {
+    expect(await json(`${portal()}/vemto/selTSignListApi?${query}`)).toEqual({ status, msg });
   });
 });
 

@@ -8,6 +8,7 @@ const PATH = '/portal/vemto/userInfo';
 
 describe('the common request pattern against the stand-in', () => {
   it('sends the query unencoded with exactly its two headers', async () => {
+    await standIn.signOn('20160001');
     await requestJson(ENDPOINTS.APP_USER_INFO, [
       ['userid', '20160001'],
       ['x', 'a&b=c'],

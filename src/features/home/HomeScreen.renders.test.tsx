@@ -29,7 +29,7 @@ jest.mock('./CountBadge', () => {
   };
 });
 
-const standIn = standInForThisFile();
+const standIn = standInForThisFile({ signedOnAs: '2023010101' });
 
 beforeEach(() => {
   pushDouble.reset();
@@ -64,7 +64,7 @@ describe('what a change draws again', () => {
     act(() => pushDouble.deliver());
     expect(await screen.findByText('9')).toBeTruthy();
     await waitFor(async () =>
-      expect((await standIn.requests('/hall/rest/api/backlog/swzz/all')).length).toBe(2),
+      expect((await standIn.asked('/hall/rest/api/backlog/swzz/all')).length).toBe(2),
     );
     expect(renders.rows).toBe(rowsBefore);
   });

@@ -28,9 +28,11 @@ afterEach(() => {
 
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 const whenRefreshed = () => waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
-const count = async (path: string) => (await standIn.requests(path)).length;
+const count = async (path: string) => (await standIn.asked(path)).length;
 
+// Signed on as the record's user (the student when it names none), as after a sign-in.
 async function showHome(...args: Parameters<typeof renderHome>) {
+  await standIn.signOn(args[0]?.username ?? STUDENT.username ?? '');
   const utils = renderHome(...args);
   await whenRefreshed();
   return utils;
@@ -312,7 +314,7 @@ describe('push', () => {
     pushDouble.setRegistrationId('rid-777');
     await showHome();
     await waitFor(async () => expect(await count('/portal/vemto/addRidApi')).toBe(1));
-    const [sent] = await standIn.requests('/portal/vemto/addRidApi');
+    const [sent] = await standIn.asked('/portal/vemto/addRidApi');
     expect(sent?.url).toBe(
       '/portal/vemto/addRidApi?accessAppCode=edu-quvex-app-zh_android&userid=2023010101&rid=rid-777',
     );
@@ -323,7 +325,7 @@ describe('push', () => {
     pushDouble.setRegistrationId('rid-1');
     await showHome({ ...STUDENT, username: null });
     await waitFor(async () => expect(await count('/portal/vemto/addRidApi')).toBe(1));
-    const [sent] = await standIn.requests('/portal/vemto/addRidApi');
+    const [sent] = await standIn.asked('/portal/vemto/addRidApi');
     expect(sent?.url).toContain('&userid=&rid=rid-1');
   });
 

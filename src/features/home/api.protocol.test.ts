@@ -3,7 +3,7 @@ import { standInForThisFile } from '../../../jest/standin';
 import { USER_AGENT } from '../../core/endpoints';
 import { getHomeNews, registerAppClient } from './api';
 
-const standIn = standInForThisFile();
+const standIn = standInForThisFile({ signedOnAs: '20160001' });
 
 describe('home requests against the stand-in', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('home requests against the stand-in', () => {
   ])('type %i asks %s%s and nothing more', async (type, path, query, field) => {
     const reply = (await getHomeNews({ type })) as Record<string, unknown[]>;
     expect(reply[field]?.length).toBeGreaterThan(0);
-    const [sent] = await standIn.requests(path);
+    const [sent] = await standIn.asked(path);
     expect(sent?.url).toBe(path + query);
     expect(sent?.method).toBe('GET');
     expect(sent?.headers['content-type']).toBe('application/json;charset=UTF-8');
@@ -42,7 +42,7 @@ describe('home requests against the stand-in', () => {
       ['rid', 'rid-123'],
     ]);
     expect(reply).toMatchObject({ flag: true });
-    const [sent] = await standIn.requests('/portal/vemto/addRidApi');
+    const [sent] = await standIn.asked('/portal/vemto/addRidApi');
     expect(sent?.url).toBe(
       '/portal/vemto/addRidApi?accessAppCode=edu-quvex-app-zh_android&userid=20160001&rid=rid-123',
     );
@@ -55,7 +55,7 @@ describe('home requests against the stand-in', () => {
       ['rid', 'rid-123'],
     ]);
     expect(reply).toMatchObject({ flag: false });
-    const [sent] = await standIn.requests('/portal/vemto/addRidApi');
+    const [sent] = await standIn.asked('/portal/vemto/addRidApi');
     expect(sent?.url).toBe(
       '/portal/vemto/addRidApi?accessAppCode=edu-quvex-app-zh_android&userid=&rid=rid-123',
     );

@@ -9,6 +9,7 @@ const standIn = standInForThisFile();
 describe('getMyUserInfo against the portal back end', () => {
   it('reads the signed-in user and logs the full address it asks', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
+    await standIn.signOn('2023010101');
     const lines: string[] = [];
     const stop = onLogLine((_level, parts) => lines.push(parts.join(' ')));
     const reply = await getMyUserInfo(userParams('2023010101'));
@@ -27,8 +28,9 @@ describe('getMyUserInfo against the portal back end', () => {
     [null, 'userid='],
   ])('finds no record for %p', async (username, query) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
+    await standIn.signOn('2023010101');
     expect(acceptUserInfo(await getMyUserInfo(userParams(username)))).toBeNull();
-    const sent = await standIn.requests('/portal/vemto/userInfo');
+    const sent = await standIn.asked('/portal/vemto/userInfo');
     expect(sent.map((r) => r.url)).toEqual([`/portal/vemto/userInfo?${query}`]);
   });
 });

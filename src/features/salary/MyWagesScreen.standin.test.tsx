@@ -5,7 +5,7 @@ import { renderScreen } from '../../test-utils/renderScreen';
 import { MyWagesScreen } from './MyWagesScreen';
 
 // The salary screen against the stand-in's portal back end, hostile replies included.
-const standIn = standInForThisFile();
+const standIn = standInForThisFile({ signedOnAs: '20160001' });
 
 const STAFF = { userToken: '20160001', username: '20160001', innerIdentityCode: 2 };
 
@@ -16,7 +16,7 @@ describe('salary against the stand-in', () => {
     const sheet = screen.getByTestId('statement-sheet');
     expect(await within(sheet).findByText('明细')).toBeTruthy();
     expect(within(sheet).queryByText('实发工资')).toBeNull();
-    const asked = await standIn.requests('/portal/vemto/getSalaryDetail');
+    const asked = await standIn.asked('/portal/vemto/getSalaryDetail');
     expect(asked.map((r) => r.url)).toEqual(['/portal/vemto/getSalaryDetail?id=BF202611-20160001']);
   });
 
@@ -28,7 +28,7 @@ describe('salary against the stand-in', () => {
     renderScreen(<MyWagesScreen />, { authInfo: STAFF });
     fireEvent.press(await screen.findByRole('button', { name: /^伪造薪资 / }));
     await within(screen.getByTestId('statement-sheet')).findByTestId('statement-blank');
-    const asked = await standIn.requests('/portal/vemto/getSalaryDetail');
+    const asked = await standIn.asked('/portal/vemto/getSalaryDetail');
     expect(asked.map((r) => r.url)).toEqual([
       '/portal/vemto/getSalaryDetail?id=x%26userid%3D20180002%23',
     ]);

@@ -135,7 +135,7 @@ describe('sign-in from a guest screen', () => {
       },
     });
     expect(await standIn.requests('/cas/sso/logout')).toHaveLength(0);
-    expect((await standIn.requests('/portal/vemto/userInfo')).map((r) => r.url)).toEqual([
+    expect((await standIn.asked('/portal/vemto/userInfo')).map((r) => r.url)).toEqual([
       `/portal/vemto/userInfo?userid=${staff}`,
     ]);
   });
@@ -156,7 +156,7 @@ describe('sign-in from a guest screen', () => {
     const failure = await signIn(staff, staffPassword, async () => {
       steps.push('accepted');
       // The user info request is already out while the credentials are being stored.
-      await waitFor(async () => (await standIn.requests('/portal/vemto/userInfo')).length === 1);
+      await waitFor(async () => (await standIn.requests('/portal/vemto/userInfo')).length > 0);
       steps.push('stored');
     }).catch((error: unknown) => {
       steps.push('failed');
@@ -267,6 +267,7 @@ describe('sign-in from a guest screen', () => {
   });
 
   it('hands the user info back as the portal sent it', async () => {
+    await standIn.signOn('2023010101');
     await expect(getUserInfo([['userid', '2023010101']])).resolves.toMatchObject({
       status: 200,
       data: { id: 23010101, yhsf: '1' },

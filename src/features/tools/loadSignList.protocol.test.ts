@@ -2,20 +2,20 @@
 import { standInForThisFile } from '../../../jest/standin';
 import { loadSignList } from './loadSignList';
 
-const standIn = standInForThisFile();
+const standIn = standInForThisFile({ signedOnAs: '20160001' });
 
 const LIST = '/portal/vemto/selTSignListApi';
 const CONFIG = '/portal/vemto/signConfigSelApi';
-const sentTo = async (path: string) => (await standIn.requests(path)).map((r) => r.url);
+const sentTo = async (path: string) => (await standIn.asked(path)).map((r) => r.url);
 
 describe('meeting sign list against the portal back end', () => {
   it('asks for the list, then the configuration, with their exact queries', async () => {
     const list = await loadSignList('20160001');
 
     expect(Array.isArray(list) && list.length).toBeGreaterThan(0);
-    const all = (await standIn.requests('/portal/vemto/*')).map((r) => r.url);
+    const all = (await standIn.asked('/portal/vemto/*')).map((r) => r.url);
     expect(all).toEqual([`${LIST}?userId=20160001&type=3&date=123`, `${CONFIG}?userId=null`]);
-    const [sent] = await standIn.requests(LIST);
+    const [sent] = await standIn.asked(LIST);
     expect(sent?.headers['content-type']).toBe('application/json;charset=UTF-8');
   });
 

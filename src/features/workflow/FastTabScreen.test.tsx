@@ -5,7 +5,7 @@ import { standInForThisFile } from '../../../jest/standin';
 import { renderScreen } from '../../test-utils/renderScreen';
 import { FastTabScreen } from './FastTabScreen';
 
-const standIn = standInForThisFile();
+const standIn = standInForThisFile({ signedOnAs: '20160001' });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -27,7 +27,7 @@ function openQuickAccess(title: string, type: string) {
   return utils;
 }
 
-const count = async (path: string) => (await standIn.requests(path)).length;
+const count = async (path: string) => (await standIn.asked(path)).length;
 
 describe('the quick-access page', () => {
   it('shows the reminder rows for NoticeTab, under the given title', async () => {

@@ -14,7 +14,7 @@ import {
   type WorkflowList,
 } from './workflowAtoms';
 
-const standIn = standInForThisFile();
+const standIn = standInForThisFile({ signedOnAs: '20160001' });
 
 const STAFF = '20160001';
 
@@ -51,7 +51,7 @@ describe('requests as the servers receive them', () => {
     ['notice', '', 'username=&page=1&pageSize=35'],
   ])('%s for %p', async (kind, username, query) => {
     await refreshList(storeFor(username), kind);
-    const log = await standIn.requests(PATHS[kind]);
+    const log = await standIn.asked(PATHS[kind]);
     expect(log).toEqual([
       expect.objectContaining({
         method: 'GET',
@@ -73,8 +73,8 @@ describe('requests as the servers receive them', () => {
       ['state', 'a&b'],
     ]);
     const log = [
-      ...(await standIn.requests('/legacy/jfinal/message/itemMessageDo')),
-      ...(await standIn.requests('/legacy/jfinal/message/itemMessageProcess')),
+      ...(await standIn.asked('/legacy/jfinal/message/itemMessageDo')),
+      ...(await standIn.asked('/legacy/jfinal/message/itemMessageProcess')),
     ];
     expect(log.map(({ method, url }) => ({ method, url }))).toEqual([
       { method: 'POST', url: '/legacy/jfinal/message/itemMessageDo?code=M01&usrType=2' },
@@ -97,8 +97,10 @@ describe('seeded lists', () => {
   });
 
   it('a tracked list whose state is the text "200" is accepted', async () => {
+    await standIn.signOn('20180002');
     const store = storeFor('20180002');
     await refreshList(store, 'send');
+    expect(store.get(sendTabDataAtom)).not.toBe(OLD);
     expect(store.get(sendTabDataAtom).length).toBeGreaterThan(0);
   });
 });

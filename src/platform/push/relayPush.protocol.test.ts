@@ -7,7 +7,7 @@ import { http } from '../../platform/http';
 import { createRelayPush, type EventStream } from './relayPush';
 import type { PushMessage } from './types';
 
-const standIn = standInForThisFile();
+const standIn = standInForThisFile({ signedOnAs: '20160001' });
 
 /**
  * Just enough of EventSource over a streamed request: named events with their last event id, and
