@@ -40,6 +40,14 @@ const FEEDS_AND_LISTS = [
   '/portal/vemto/xxtxList',
 ];
 
+const HALL_LISTS = ['/hall/rest/api/backlog/db/all', '/hall/rest/api/backlog/swzz/all'];
+
+/** Every request the stand-in logged for a path, the sign-on round trip's hops included. */
+async function loggedCount(page: Page, path: string): Promise<number> {
+  const reply = await page.request.get(`/__control/requests?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as unknown[]).length;
+}
+
 async function openHome(page: Page, username: string): Promise<void> {
   await acceptConsent(page);
   await signIn(page, username);
@@ -135,6 +143,9 @@ test('a pull refreshes all six together; the indicator ends with the slowest', a
   await openHome(page, STUDENT);
   // The first refresh starts once the first frame is painted.
   for (const path of FEEDS_AND_LISTS) await expect.poll(() => requestCount(page, path)).toBe(1);
+  // The service hall's lists open its session first, round the identity server: the first
+  // refresh is over once each has come back to its address.
+  for (const path of HALL_LISTS) await expect.poll(() => loggedCount(page, path)).toBe(3);
   for (const path of FEEDS_AND_LISTS) {
     await control(page, '/__control/fault', { path, kind: 'latency', ms: 600, times: 1 });
   }
