@@ -21,3 +21,26 @@ export function bundlerSettings(env: NodeJS.ProcessEnv): string {
   refusePlaceholders(JSON.parse(json) as Record<string, unknown>, settingsSource(env));
   return json;
 }
+
+/**
+ * The settings text without the mapping keys, and the keys apart: metro.config.js hands each
+ * key to the bundles through its own variable, which only that platform's file reads
+ * (src/core/mapKey*.ts), so that no bundle holds another platform's key. A key the settings
+ * lack is undefined.
+ */
+export function splitMapKeys(json: string): {
+  settings: string;
+  androidKey: string | undefined;
+  iosKey: string | undefined;
+} {
+  const deployment = JSON.parse(json) as { map?: Record<string, unknown> };
+  const map = deployment.map ?? {};
+  const { androidKey, iosKey, ...rest } = map;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  if (deployment.map) deployment.map = rest;
+  return {
+    settings: JSON.stringify(deployment),
+    androidKey: text(androidKey),
+    iosKey: text(iosKey),
+  };
+}

@@ -5,7 +5,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** A production-shaped settings file with hosts and a key of its own, nothing left to fill. */
-export function sampleSettings(): { file: string; hosts: string[]; keyChunk: string; dir: string } {
+export function sampleSettings(): {
+  file: string;
+  hosts: string[];
+  keyChunk: string;
+  mapKeys: { android: string; ios: string };
+  dir: string;
+} {
   const dir = mkdtempSync(join(tmpdir(), 'quvex-native-settings-'));
   const deployment = JSON.parse(readFileSync('settings/production.json', 'utf8')) as {
     servers: Record<string, string>;
@@ -33,7 +39,11 @@ export function sampleSettings(): { file: string; hosts: string[]; keyChunk: str
   writeFileSync(file, JSON.stringify(deployment, null, 2));
   // A run of the key's base64 body: the bundle holds the PEM with its line breaks escaped.
   const keyChunk = deployment.casPublicKey.split('\n')[2] ?? '';
-  return { file, hosts, keyChunk, dir };
+  const mapKeys = {
+    android: deployment.map.androidKey as string,
+    ios: deployment.map.iosKey as string,
+  };
+  return { file, hosts, keyChunk, mapKeys, dir };
 }
 
 /**
@@ -65,9 +75,18 @@ export function exportAndroid(
   env: Record<string, string>,
   outDir: string,
 ): { ok: boolean; text: string } {
+  return exportBundle('android', env, outDir);
+}
+
+/** Runs Expo's export for one platform; the bundles' text, or the failure's output. */
+export function exportBundle(
+  platform: 'android' | 'ios' | 'web',
+  env: Record<string, string>,
+  outDir: string,
+): { ok: boolean; text: string } {
   const run = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--no-minify'],
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--no-minify'],
     {
       encoding: 'utf8',
       env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
@@ -89,7 +108,9 @@ if (process.argv[1]?.endsWith('nativeSettingsCheck.ts')) {
     if (!built.ok) throw new Error(`the export failed:\n${built.text}`);
     const missing = [...sample.hosts, sample.keyChunk].filter((text) => !built.text.includes(text));
     if (missing.length > 0) throw new Error(`the bundle lacks ${missing.join(', ')}`);
-    const leaked = localProfileMarkers().filter((text) => built.text.includes(text));
+    const leaked = [...localProfileMarkers(), sample.mapKeys.ios].filter((text) =>
+      built.text.includes(text),
+    );
     if (leaked.length > 0)
       throw new Error(`the bundle holds the local profile's ${leaked.join(', ')}`);
     const refused = exportAndroid({ SETTINGS_PROFILE: 'production' }, join(sample.dir, 'refused'));

@@ -1,3 +1,5 @@
+import { builtMapKeys } from './mapKey';
+
 /** Server roles, each reached at one base address: scheme, host and optional path prefix. */
 export const SERVER_ROLES = [
   'cas',
@@ -203,7 +205,21 @@ if (!inlined) {
   throw new Error('deployment settings: none were built into this bundle');
 }
 
-export const settings: DeploymentSettings = parseDeploymentSettings(JSON.parse(inlined));
+/**
+ * The bundler takes the mapping keys out of the inlined settings and gives each platform's
+ * bundle only its own (./mapKey); keys still in the settings text (tests) stay as they are.
+ */
+function withBuiltMapKeys(raw: unknown): unknown {
+  if (!isRecord(raw)) return raw;
+  const built = Object.fromEntries(
+    Object.entries(builtMapKeys()).filter(([, key]) => key !== undefined),
+  );
+  return { ...raw, map: { ...(isRecord(raw.map) ? raw.map : {}), ...built } };
+}
+
+export const settings: DeploymentSettings = parseDeploymentSettings(
+  withBuiltMapKeys(JSON.parse(inlined)),
+);
 
 /** A role's base address followed by a path that begins with "/" (or nothing). */
 export function serverUrl(role: ServerRole, path = ''): string {

@@ -1,0 +1,6 @@
+// Android's bundle: Android's key only (see mapKey.ts).
+
+/** The keys built into this bundle; a platform's absent key is undefined. */
+export function builtMapKeys(): { androidKey?: string; iosKey?: string } {
+  return { androidKey: process.env.EXPO_PUBLIC_QUVEX_MAP_KEY_ANDROID };
+}
