@@ -17,13 +17,13 @@ interface Props {
 }
 
 /**
- * What keeps the date's room free at the end of the title's last line: an em space and the
- * date itself, invisible, with word joiners so that it never breaks over two lines. A title
- * that fits then never runs under the date laid over the lower right.
+ * What keeps the date's room free at the end of the title's last line: blanks as wide as the
+ * date's digits (figure spaces, which never break) and two more for its gap, after a space at
+ * which the room may move to the next line as a whole. A title that fits then never runs under
+ * the date laid over the lower right; being blank, the room adds nothing to the row's name.
  */
 export function dateRoom(fbsj: string): string {
-  // The leading space lets the room move to the next line as a whole, not the title's last word.
-  return ' \u2003\u2060' + Array.from(fbsj).join('\u2060');
+  return ' ' + '\u2007'.repeat(Array.from(fbsj).length + 2);
 }
 
 /**
@@ -42,8 +42,6 @@ export const NewsRow = memo(function NewsRow({ item, limit, scale, onOpen }: Pro
   const dateSize = { fontSize: rfpx(11, scale) };
   return (
     <PressableButton
-      // Named by what it shows, without the room kept for the date.
-      accessibilityLabel={item.fbsj ? `${title} ${item.fbsj}` : title}
       style={[styles.row, { height: rfpx(NEWS_ROW_UNITS, scale) }]}
       onPress={() => onOpen(item)}
     >
