@@ -30,6 +30,8 @@ export const STUDENT = '2023010101';
 export interface SeenRequest {
   method: string;
   url: string;
+  /** As the stand-in logs them: names in lower case, cookie values left out. */
+  headers?: Record<string, string>;
 }
 
 /**

@@ -3,6 +3,7 @@ import {
   control,
   demoPassword,
   expect,
+  seenRequests,
   shoot,
   signIn,
   STAFF,
@@ -135,4 +136,29 @@ test('empty and short fields: one toast at a time', async ({ page }) => {
   await login.click();
   await login.click();
   await expect(page.getByText('用户名或密码长度不可小于4位!')).toHaveCount(1);
+});
+
+test('the preview sends the content types of the phone, on requests without a body too', async ({
+  page,
+}) => {
+  await acceptConsent(page);
+  await signIn(page, STAFF);
+  await expect(
+    page.getByTestId('home-screen').getByRole('tab', { name: '学院新闻' }),
+  ).toBeVisible();
+  const typeOf = async (path: string, method: string) =>
+    (await seenRequests(page, path))
+      .filter((r) => r.method === method)
+      .map((r) => r.headers?.['content-type']);
+  const loginPage = await typeOf('/cas/sso/login', 'GET');
+  expect(loginPage.length).toBeGreaterThan(0);
+  expect(new Set(loginPage)).toEqual(new Set(['text/html;charset=UTF-8']));
+  expect(new Set(await typeOf('/cas/sso/login', 'POST'))).toEqual(
+    new Set(['application/x-www-form-urlencoded']),
+  );
+  for (const path of ['/hall/rest/api/news/query/all', '/hall/rest/api/backlog/db/all']) {
+    await expect
+      .poll(async () => ({ path, types: await typeOf(path, 'GET') }))
+      .toEqual({ path, types: ['application/json;charset=UTF-8'] });
+  }
 });

@@ -70,27 +70,18 @@ describe('createFetchRequest', () => {
   );
 
   it.each([
-    ['a GET without a body', { method: 'GET' as const }, {}],
-    ['a POST without a body', { method: 'POST' as const }, {}],
-    [
-      'a form post',
-      { method: 'POST' as const, body: 'a=1' },
-      { 'content-type': 'application/x-www-form-urlencoded' },
-    ],
-    ['an empty body', { method: 'POST' as const, body: '' }, { 'content-type': 'text/plain' }],
-  ])(
-    'with omitBodilessContentType, %s keeps only a type that describes a body',
-    async (_name, init, expected) => {
-      const { calls, fetchFn } = recordingFetch(async () => reply(''));
-      const request = createFetchRequest(fetchFn, { omitBodilessContentType: true });
-      const type =
-        'body' in init && init.body === 'a=1' ? 'application/x-www-form-urlencoded' : 'text/plain';
-      await request('https://x.test/', { ...init, headers: { 'content-type': type, Accept: '*' } });
-      expect(calls[0]?.[1].headers).toEqual({ ...expected, Accept: '*' });
-    },
-  );
+    ['a GET without a body', { method: 'GET' as const }, 'text/html;charset=UTF-8'],
+    ['a POST without a body', { method: 'POST' as const }, 'application/json;charset=UTF-8'],
+    ['a form post', { method: 'POST' as const, body: 'a=1' }, 'application/x-www-form-urlencoded'],
+    ['an empty body', { method: 'POST' as const, body: '' }, 'text/plain'],
+  ])('%s keeps the Content-Type it was given', async (_name, init, type) => {
+    const { calls, fetchFn } = recordingFetch(async () => reply(''));
+    const request = createFetchRequest(fetchFn, { omitHeaders: ['User-Agent'] });
+    await request('https://x.test/', { ...init, headers: { 'Content-Type': type, Accept: '*' } });
+    expect(calls[0]?.[1].headers).toEqual({ 'Content-Type': type, Accept: '*' });
+  });
 
-  it('without omitBodilessContentType sends the type of a request without a body, as the phone does', async () => {
+  it('sends the type of a request without a body by default, as the phone does', async () => {
     const { calls, fetchFn } = recordingFetch(async () => reply(''));
     await createFetchRequest(fetchFn)('https://x.test/', {
       headers: { 'Content-Type': 'text/html;charset=UTF-8' },

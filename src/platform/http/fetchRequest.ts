@@ -15,11 +15,6 @@ export function networkError(cause: unknown): Error {
 export interface FetchRequestOptions {
   /** Header names the target cannot send (a browser refuses User-Agent); dropped silently. */
   omitHeaders?: readonly string[];
-  /**
-   * Drop `Content-Type` from a request without a body, where it describes nothing. In a browser
-   * any other type than a form's makes each cross-origin request wait for a preflight first.
-   */
-  omitBodilessContentType?: boolean;
 }
 
 /** A seam `request` over fetch, with cookies of the shared store and redirects followed. */
@@ -29,12 +24,8 @@ export function createFetchRequest(
 ): HttpSeam['request'] {
   const omitted = new Set((options.omitHeaders ?? []).map((name) => name.toLowerCase()));
   return async (url, init = {}) => {
-    const bodiless = options.omitBodilessContentType && init.body === undefined;
     const headers = Object.fromEntries(
-      Object.entries(init.headers ?? {}).filter(
-        ([name]) =>
-          !omitted.has(name.toLowerCase()) && !(bodiless && name.toLowerCase() === 'content-type'),
-      ),
+      Object.entries(init.headers ?? {}).filter(([name]) => !omitted.has(name.toLowerCase())),
     );
     let reply: Response;
     try {
