@@ -27,7 +27,12 @@ interface Run {
 }
 
 let runs = 0;
-function runCheck(settings: string, username = '20160001', password?: string): Promise<Run> {
+function runCheck(
+  settings: string,
+  username = '20160001',
+  password?: string,
+  extra: string[] = [],
+): Promise<Run> {
   const json = join(s.dir, `report-${++runs}.json`);
   const env = {
     ...process.env,
@@ -38,7 +43,7 @@ function runCheck(settings: string, username = '20160001', password?: string): P
   return new Promise((done) => {
     execFile(
       tsx,
-      ['deploy/main.ts', '--settings', settings, '--json', json],
+      ['deploy/main.ts', '--settings', settings, '--json', json, ...extra],
       { env, cwd: resolve(__dirname, '..') },
       (error, stdout, stderr) => {
         const code = error ? Number((error as { code?: unknown }).code) : 0;
@@ -172,6 +177,30 @@ describe('with a server that differs from what the client needs', () => {
     expect(byTitle(run, /待办事项|user info/).map((c) => c.status)).toEqual(['skip']);
     expect(run.code).toBe(1);
     expectNoSecret(run, '20160001', 'Wrong#pass1');
+  });
+
+  it('prints a hostile tip without its terminal escapes or line breaks', async () => {
+    await rule({
+      method: 'POST',
+      path: '/cas/sso/login',
+      find: '用户名或密码错误',
+      replace: '\u001b]0;owned\u0007\u001b[2J\u202e错误\n✔ PASS',
+    });
+    const run = await runCheck(good, '20160001', 'Wrong#pass1');
+    expect(byTitle(run, /sign-on/)[0]?.status).toBe('fail');
+    expect(run.stdout).not.toMatch(/[\u001b\u0007\u202e]/);
+    expect(run.stdout.split('\n').filter((line) => line.startsWith('✔ PASS  3.2'))).toEqual([]);
+  });
+
+  it('gives up on a server that never answers, fails that check alone and goes on', async () => {
+    await control('/__control/fault', { path: '/portal/vemto/getSalary', kind: 'hang' });
+    const run = await runCheck(good, '20160001', undefined, ['--timeout', '2']);
+    const failed = run.report.checks.filter((c) => c.status === 'fail');
+    expect(failed.map((c) => c.title)).toEqual(['salary statements']);
+    expect(failed[0]?.detail).toBe('no answer within 2 s');
+    expect(failed[0]?.got).toMatch(/still waiting for GET .*getSalary/);
+    expect(byTitle(run, /map tiles/).map((c) => c.status)).toEqual(['pass', 'pass']);
+    expect(run.code).toBe(1);
   });
 
   it('never follows a system to a host the settings do not name', async () => {

@@ -30,6 +30,7 @@ async function main(): Promise<number> {
     settingsFile: args.settings,
     username,
     password,
+    timeoutMs: args.timeoutMs,
     onResult: (result) => out(formatCheck(result)),
   });
   out('');

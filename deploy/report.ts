@@ -57,7 +57,7 @@ export class Masker {
   }
 
   mask(text: string): string {
-    let out = text;
+    let out = printable(text);
     for (const secret of [...this.secrets].sort((a, b) => b.length - a.length)) {
       out = out.split(secret).join(maskedForm(secret));
     }
@@ -81,9 +81,26 @@ function maskedForm(secret: string): string {
   return '******';
 }
 
-/** A reply's text cut to a few lines for a failure line. */
+// Characters a hostile reply could use to rewrite the terminal (escape sequences), to print a
+// line of its own (line breaks) or to make a text read otherwise (bidirectional overrides).
+const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
+
+/** A server's text made safe to print: no control or direction characters. */
+export function printable(text: string): string {
+  return text.replace(UNSAFE, '\uFFFD');
+}
+
+/** A reply's text cut to a few lines for a failure line; an HTML page by its title and text. */
 export function excerptOf(text: string, limit = 240): string {
-  const flat = text.replace(/\s+/g, ' ').trim();
+  let shown = text;
+  if (/^\s*<(!doctype|html|head|body)/i.test(text)) {
+    const title = /<title[^>]*>([\s\S]*?)<\/title>/i.exec(text)?.[1]?.trim();
+    const body = text
+      .replace(/<(script|style|head)\b[\s\S]*?<\/\1\s*>/gi, ' ')
+      .replace(/<[^>]*>/g, ' ');
+    shown = `[HTML${title ? ` "${title}"` : ''}] ${body}`;
+  }
+  const flat = printable(shown.replace(/\s+/g, ' ').trim());
   return flat.length > limit ? `${flat.slice(0, limit)}…` : flat;
 }
 

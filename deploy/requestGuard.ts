@@ -64,7 +64,8 @@ export class RequestGuard {
     if (host === null || !this.hosts.has(host)) {
       return `a request to ${host ?? url}, a host the settings file does not name`;
     }
-    if (method !== 'GET' && method !== 'HEAD' && !this.posts.has(url)) {
+    const signOnPost = method === 'POST' && this.posts.has(url);
+    if (method !== 'GET' && method !== 'HEAD' && !signOnPost) {
       return `a ${method} to ${url}: the check writes nothing beyond the sign-on`;
     }
     return null;

@@ -16,6 +16,8 @@ export interface RunOptions {
   settingsFile: string;
   username: string;
   password: string;
+  /** How long one check may wait for its answers (default 30 s). */
+  timeoutMs?: number;
   /** Called with each result as soon as it is known. */
   onResult?(result: CheckResult): void;
 }
@@ -71,6 +73,7 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
   masker.add(options.password);
   masker.add(options.username);
   const guard = new RequestGuard();
+  const timeoutMs = options.timeoutMs ?? 30_000;
   // Every request of the client's Node implementation, and any other fetch of this process,
   // passes the guard: it refuses all until the settings have been read.
   interceptNodeRequests(guard.interceptor);
@@ -97,12 +100,27 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
     const mark = guard.exchanges.length;
     const start = performance.now();
     let outcome: Outcome;
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const waiting = guard.exchanges.slice(mark).find((e) => e.status === undefined && !e.error);
+        reject(
+          new Finding({
+            status: 'fail',
+            detail: `no answer within ${timeoutMs / 1000} s`,
+            expected: 'an answer (a phone would wait as long as its HTTP client lets it)',
+            got: waiting ? `still waiting for ${waiting.method} ${waiting.url}` : 'nothing',
+          }),
+        );
+      }, timeoutMs);
+    });
     try {
-      outcome = await run(mark);
+      outcome = await Promise.race([run(mark), late]);
     } catch (error) {
       outcome =
         error instanceof Finding ? error.outcome : unexpected(error, guard.exchanges.slice(mark));
     }
+    clearTimeout(timer);
     add({ id, title, ms: performance.now() - start, ...outcome });
     return outcome;
   };
@@ -270,9 +288,10 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
       const info = c.acceptUserInfo(reply);
       const tabs = student ? TABS_STUDENT : TABS_STAFF;
       const rows = c.visiblePersonalItems(c.personalMenuItems, code).map((item) => item.title);
+      const shortcuts = c.shortcutsFor(code, settings.home).map((s) => s.title);
       const detail =
         `identity code ${JSON.stringify(code)} (${student ? 'student' : 'staff'})${info?.name ? `, ${info.name}` : ''}; ` +
-        `tabs ${tabs.join(' ')}; personal rows ${rows.join(' ') || 'none'}`;
+        `tabs ${tabs.join(' ')}; shortcuts ${shortcuts.join(' ')}; personal rows ${rows.join(' ') || 'none'}`;
       if (!['1', '2', '3'].includes(String(code))) {
         return {
           status: 'warn',

@@ -1,0 +1,136 @@
+/** @jest-environment node */
+import { parseArguments } from './args';
+import { excerptOf, Masker } from './report';
+import { RequestGuard } from './requestGuard';
+import { requiredKeys, shapeProblems } from './settingsCheck';
+
+describe('the request guard', () => {
+  const guard = new RequestGuard();
+  guard.allowHosts([
+    'https://cas.college.cn/cas',
+    'http://127.0.0.1:8080/portal',
+    'not an address',
+  ]);
+  guard.allowPost('https://cas.college.cn/cas/sso/login?service=x');
+
+  it.each([
+    ['GET', 'https://cas.college.cn/cas/sso/login', null],
+    ['GET', 'http://cas.college.cn/anything', null],
+    ['GET', 'https://CAS.college.cn:443/x', null],
+    ['GET', 'http://127.0.0.1:8080/portal/vemto/userInfo', null],
+    ['POST', 'https://cas.college.cn/cas/sso/login?service=x', null],
+    ['GET', 'https://cas.college.cn.evil.cn/', /does not name/],
+    ['GET', 'https://evil.cn/?to=cas.college.cn', /does not name/],
+    ['GET', 'http://127.0.0.1:22/', /does not name/],
+    ['GET', 'http://127.0.0.1/', /does not name/],
+    ['GET', 'file:///etc/passwd', /does not name/],
+    ['POST', 'http://127.0.0.1:8080/portal/vemto/addRidApi', /writes nothing/],
+    ['PUT', 'https://cas.college.cn/cas/sso/login?service=x', /writes nothing/],
+    ['POST', 'https://cas.college.cn/cas/sso/login?service=y', /writes nothing/],
+  ])('%s %s', (method, url, refusal) => {
+    const answer = guard.refusal(method, url);
+    if (refusal === null) expect(answer).toBeNull();
+    else expect(answer).toMatch(refusal);
+  });
+});
+
+describe('what the report shows of a reply', () => {
+  const masker = new Masker();
+  masker.add('S3cret&pass=1');
+  masker.add('20160001');
+
+  it.each([
+    [
+      'the password, as it is and percent-encoded',
+      'pw S3cret&pass=1 and S3cret%26pass%3D1',
+      'pw ****** and ******',
+    ],
+    ['the account name, keeping its ends', 'userid=20160001', 'userid=20****01'],
+    ['a service ticket', 'Location: /oa/?ticket=ST-12-abcdEFGH-cas', 'Location: /oa/?ticket=…'],
+    [
+      'the login form values',
+      'name="lt" value="LT-5-xyz" name="execution" value="e1s1"',
+      'name="lt" value="…" name="execution" value="…"',
+    ],
+    [
+      'a mapping key',
+      '/tiles/1/2/3.png?tk=5f2c8e41a9d07b36c4e1f8a2d95b0c73',
+      '/tiles/1/2/3.png?tk=…',
+    ],
+  ])('masks %s', (_what, text, shown) => {
+    expect(masker.mask(text)).toBe(shown);
+  });
+
+  it.each([
+    [
+      'an HTML page by its title and text',
+      '<!DOCTYPE html><html><head><title>系统繁忙</title><style>p{}</style></head><body><p>500 - 服务器内部错误</p><script>x()</script></body></html>',
+      '[HTML "系统繁忙"] 500 - 服务器内部错误',
+    ],
+    ['a long text cut', 'x'.repeat(300), `${'x'.repeat(240)}…`],
+    ['escapes and line breaks replaced', 'a\u001b[2Jb\r\n✔ PASS\u202e', 'a\uFFFD[2Jb ✔ PASS\uFFFD'],
+  ])('shows %s', (_what, body, shown) => {
+    expect(excerptOf(body)).toBe(shown);
+  });
+});
+
+describe('the command line', () => {
+  it.each([
+    [['--settings', 'a.json'], { settings: 'a.json', json: undefined, timeoutMs: 30_000 }],
+    [
+      ['--settings=a.json', '--json', 'r.json', '--timeout', '5'],
+      { settings: 'a.json', json: 'r.json', timeoutMs: 5000 },
+    ],
+  ])('takes %j', (argv, parsed) => {
+    expect(parseArguments(argv)).toEqual(parsed);
+  });
+
+  it.each([
+    [['--settings', 'a.json', '--password', 'x'], /not taken on the command line/],
+    [['--settings', 'a.json', '--username=x'], /not taken on the command line/],
+    [[], /--settings FILE is missing/],
+    [['--settings'], /--settings FILE is missing/],
+    [['--settings', 'a.json', '--json'], /--json needs a file name/],
+    [['--settings', 'a.json', '--timeout', 'soon'], /--timeout needs/],
+    [['a.json'], /Unknown argument/],
+  ])('refuses %j', (argv, message) => {
+    expect(parseArguments(argv)).toMatch(message);
+  });
+});
+
+describe('the keys a settings file must hold', () => {
+  const required = requiredKeys([
+    { profile: 'local', servers: { cas: 'http://a' }, map: { zoom: 14 }, onlyLocal: 1 },
+    { profile: 'production', servers: { cas: 'https://b' }, map: { zoom: 14, extra: '' } },
+  ]);
+
+  it('are those both profiles hold with one kind', () => {
+    expect([...required]).toEqual([
+      ['profile', 'string'],
+      ['servers', 'object'],
+      ['servers.cas', 'string'],
+      ['map', 'object'],
+      ['map.zoom', 'number'],
+    ]);
+  });
+
+  it.each([
+    [{ profile: 'x', servers: { cas: 'https://c' }, map: { zoom: 3 } }, []],
+    [{ profile: 'x', servers: {}, map: { zoom: 3 } }, ['"servers.cas" is missing']],
+    [
+      { profile: 'x', servers: { cas: 1 }, map: { zoom: '3' } },
+      ['"servers.cas" is number, not string', '"map.zoom" is string, not number'],
+    ],
+    [
+      { profile: 'x', servers: ['https://c'], map: null },
+      [
+        '"servers" is list, not object',
+        '"servers.cas" is missing',
+        '"map" is null, not object',
+        '"map.zoom" is missing',
+      ],
+    ],
+  ])('finds in %j: %j', (settings, problems) => {
+    expect(shapeProblems(settings, required)).toEqual(problems);
+  });
+});
