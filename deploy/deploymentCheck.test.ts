@@ -1,8 +1,11 @@
 /** @jest-environment node */
 import { execFile } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
+import { createUpdateSigning } from '../devserver';
 import type { Report } from './report';
 import { startCheckedStandIn, type CheckedStandIn, type SettingsJson } from './standInSettings';
 
@@ -215,6 +218,32 @@ describe('with a server that differs from what the client needs', () => {
       headers: Record<string, string>;
     }[];
     expect(log.some((r) => String(r.headers.host).startsWith('elsewhere'))).toBe(false);
+  });
+});
+
+describe('over https', () => {
+  it('fails a server whose certificate no system trusts, with the TLS error', async () => {
+    const signing = createUpdateSigning('website.quvex.test');
+    const server = createServer(
+      { key: signing.privateKeyPem, cert: signing.certificatePem },
+      (_req, res) => {
+        res.end('<html><title>website</title></html>');
+      },
+    );
+    await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const settings = s.settingsFile('self-signed', (settings) => {
+        settings.servers.website = `https://127.0.0.1:${port}/website`;
+      });
+      const run = await runCheck(settings);
+      const failed = run.report.checks.filter((c) => c.status === 'fail');
+      expect(failed.map((c) => c.title)).toEqual(['website reachable', 'page 使用说明']);
+      expect(failed[0]?.got).toMatch(/certificate/i);
+      expect(run.code).toBe(1);
+    } finally {
+      server.close();
+    }
   });
 });
 
