@@ -122,6 +122,16 @@ describe('with a server that differs from what the client needs', () => {
       /answers JSON in another format/,
     ],
     [
+      'a salary list that does not take the session',
+      () =>
+        control('/__control/salary', {
+          username: '20160001',
+          reply: { status: 401, msg: '未登录' },
+        }),
+      /salary statements/,
+      /not signed on/,
+    ],
+    [
       'a finished list that is not there',
       () => rule({ path: '/portal/vemto/getMyFinish', status: 404, body: 'Not Found' }),
       /办结/,

@@ -329,6 +329,14 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
             ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE_PREFIX,
           );
         }
+        if (got.rows === undefined && refusesSession(got.reply)) {
+          failWith(
+            'answers "not signed on"',
+            `${expected}, for the session the sign-on opened`,
+            shapeOf(got.reply),
+            excerptOf(JSON.stringify(got.reply)),
+          );
+        }
         if (got.rows === undefined) {
           failWith(
             'answers JSON in another format',
@@ -643,6 +651,19 @@ async function appVersion(file: string): Promise<{ version: string; runtime: str
   const runtime = typeof policy === 'string' ? policy : version;
   versionCache = { version, runtime };
   return versionCache;
+}
+
+/**
+ * A back end's "not signed on" answer: a 401 in its envelope or the words themselves. The
+ * session of the sign-on did not reach it, or it does not count it for this user.
+ */
+function refusesSession(reply: unknown): boolean {
+  if (typeof reply !== 'object' || reply === null) return false;
+  const { status, state, msg } = reply as Record<string, unknown>;
+  return (
+    [status, state].some((code) => String(code) === '401') ||
+    /未登录|not (signed|logged) ?(on|in)/i.test(String(msg ?? ''))
+  );
 }
 
 /** What the identity server's tip says about a refused sign-on. */
