@@ -14,6 +14,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { loadOrCreateSecrets, startDevServer } from '../devserver';
 import { ROLE_PREFIX, ROLES } from '../devserver/roles';
+import { chromiumPath } from '../scripts/chromiumPath';
 import { type AndroidBundle, measureAndroid } from './androidBundle';
 
 const ROOT = resolve(__dirname, '..');
@@ -61,18 +62,6 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2
     ? (sorted[mid] as number)
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
 function run(command: string, args: string[], cwd: string, env: Record<string, string> = {}): void {

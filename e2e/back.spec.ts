@@ -3,7 +3,17 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { acceptConsent, control, expect, shoot, signIn, STAFF, tab, test } from './fixtures';
+import {
+  acceptConsent,
+  appBase,
+  control,
+  expect,
+  shoot,
+  signIn,
+  STAFF,
+  tab,
+  test,
+} from './fixtures';
 import { writeCodeVideo } from './toolsVideo';
 
 // The browser's Back acts as the phone's back key on every stacked page and sheet: it closes
@@ -112,7 +122,7 @@ test('a scanned link replaces the scanner: one Back closes its page and stays ho
 }) => {
   // A camera of its own that shows the link (a picture file of this road's own).
   const use = test.info().project.use;
-  const port = Number(new URL(String(use.baseURL)).port);
+  const port = Number(new URL(appBase()).port);
   const link = `http://oa.quvex.test:${port}/portal/userAgreement.html`;
   const dir = join('test-results', 'back-video');
   mkdirSync(dir, { recursive: true });
@@ -131,7 +141,7 @@ test('a scanned link replaces the scanner: one Back closes its page and stays ho
   });
   try {
     const page = await browser.newPage({
-      baseURL: use.baseURL,
+      baseURL: appBase(),
       viewport: use.viewport ?? null,
       deviceScaleFactor: use.deviceScaleFactor,
       hasTouch: use.hasTouch,

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { withoutSignOnHops } from '../devserver/control/requestLog';
+import { startStandIn, type StandIn } from './standIn';
 
 /** Demo passwords the stand-in created at its first start. */
 export function demoPassword(username: string): string {
@@ -16,12 +17,22 @@ export function demoPassword(username: string): string {
 
 export const STAFF = '20160001';
 
-/** The college's origin in the preview: the app's host name on the stand-in's second port. */
+// This worker's stand-in (one per worker process), set by its fixture below.
+let current: StandIn | undefined;
+
+function standIn(): StandIn {
+  if (!current) throw new Error('no stand-in: call this from a test of ./fixtures');
+  return current;
+}
+
+/** The app's origin in this worker, for a browser or request context a road makes itself. */
+export function appBase(): string {
+  return standIn().origin;
+}
+
+/** The college's origin in the preview: the stand-in's second port. */
 export function collegeBase(): string {
-  const app = new URL(test.info().project.use.baseURL ?? 'http://localhost:8091');
-  const port = Number(app.port);
-  const pages = process.env.PAGES_PORT ?? (port + 1000 <= 65535 ? port + 1000 : port - 1000);
-  return `${app.protocol}//${app.hostname}:${pages}`;
+  return standIn().pagesOrigin;
 }
 
 export const STUDENT = '2023010101';
@@ -100,7 +111,18 @@ export function tab(page: Page, label: string) {
   return page.getByRole('tab', { name: label, exact: true });
 }
 
-export const test = base.extend({
+export const test = base.extend<object, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other
+    async ({}, provide, workerInfo) => {
+      current = await startStandIn(`w${workerInfo.workerIndex}`);
+      await provide(current);
+      await current.stop();
+      current = undefined;
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ standIn }, provide) => provide(standIn.origin),
   page: async ({ page }, provide) => {
     await control(page, '/__control/reset');
     await provide(page);

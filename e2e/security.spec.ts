@@ -2,6 +2,7 @@ import type { BrowserContext, Frame, Page } from '@playwright/test';
 
 import {
   acceptConsent,
+  appBase,
   collegeBase,
   control,
   demoPassword,
@@ -90,7 +91,7 @@ test.describe('the first address goes through the decision', () => {
     ['data:', () => 'data:text/html,<script>parent.document.title="owned"</script>'],
     ['about:', () => 'about:srcdoc'],
     ['a relative address on the app origin', () => '/portal/privacy.html'],
-    ['the app origin itself', () => `http://localhost:${process.env.E2E_PORT ?? 8091}/`],
+    ['the app origin itself', () => `${appBase()}/`],
   ] as const;
 
   for (const [kind, url] of addresses) {

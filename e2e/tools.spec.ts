@@ -11,6 +11,7 @@ import type {
 
 import {
   acceptConsent,
+  appBase,
   control,
   expect,
   seenRequests,
@@ -26,7 +27,7 @@ import { writeCodeVideo } from './toolsVideo';
 // picture needs a browser of its own. The meeting sign-in map gets Playwright's geolocation.
 
 const VIDEO_DIR = join('test-results', 'tools-video');
-const port = () => Number(new URL(String(test.info().project.use.baseURL)).port);
+const port = () => Number(new URL(appBase()).port);
 
 interface Opened {
   browser: Browser;
@@ -41,7 +42,7 @@ async function launch(
   const base: LaunchOptions = use.launchOptions ?? {};
   const browser = await browserType.launch({ ...base, args: [...(base.args ?? []), ...args] });
   const page = await browser.newPage({
-    baseURL: use.baseURL,
+    baseURL: appBase(),
     viewport: use.viewport ?? null,
     deviceScaleFactor: use.deviceScaleFactor,
     hasTouch: use.hasTouch,

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
-import { webBuildSettings } from './webSettings';
+import { EXPO_CLI_ENV, expoExport } from './expoExport';
 
 // Publishes a hot-update package to the running stand-in (npm start): the real Android export
 // of this tree, built once into .local/updates/android-export and reused (--rebuild builds it
@@ -25,28 +25,15 @@ const exportDir = '.local/updates/android-export';
 if (!values.synthetic && (values.rebuild || !existsSync(`${exportDir}/metadata.json`))) {
   rmSync(exportDir, { recursive: true, force: true });
   console.log(`Exporting the Android bundle into ${exportDir} (about a minute)…`);
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', exportDir],
-    {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_QUVEX_SETTINGS: webBuildSettings(port),
-      },
-    },
-  );
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  const status = expoExport({ platform: 'android', outDir: exportDir, port });
+  if (status !== 0) process.exit(status);
 }
 
 // The public app config goes into the manifest, as the phone reads its config from there.
 function publicAppConfig(): unknown {
   const config = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...EXPO_CLI_ENV },
   });
   return config.status === 0 ? (JSON.parse(config.stdout) as unknown) : undefined;
 }
