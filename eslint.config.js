@@ -26,6 +26,43 @@ const NATIVE_LIBRARIES = [
   'tough-cookie',
 ];
 
+// Direction of imports: app → features → navigation, ui, core → platform.
+const LAYER_ZONES = [
+  {
+    target: './src/!(app)/**/*',
+    from: './src/app',
+    message: 'src/app is the composition root: nothing imports it.',
+  },
+  {
+    target: ['./src/core', './src/ui', './src/platform'],
+    from: './src/features',
+    message: 'Shared layers never import a feature.',
+  },
+  {
+    target: './src/navigation',
+    from: './src/features/**/*',
+    except: ['**/src/features/*/routes.ts'],
+    message: 'Navigation composes only the route params that features declare.',
+  },
+  { target: './src/core', from: ['./src/ui', './src/navigation'] },
+  { target: './src/ui', from: './src/navigation' },
+  { target: './src/platform', from: ['./src/core', './src/ui', './src/navigation'] },
+];
+
+// The app and the stand-in servers share no code; only the client's tests drive the stand-in.
+const APP_FROM_STANDIN = {
+  target: './src',
+  from: './devserver',
+  message: 'The app never imports the stand-in servers (only its tests drive them).',
+};
+const STANDIN_FROM_APP = {
+  target: './devserver',
+  from: './src',
+  message: 'The stand-in plays the college servers: it imports nothing of the app.',
+};
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'src/test-utils/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -65,36 +102,19 @@ module.exports = defineConfig([
     },
   },
   {
-    // Direction of imports: app → features → navigation, ui, core → platform.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: TESTS,
     rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            {
-              target: './src/!(app)/**/*',
-              from: './src/app',
-              message: 'src/app is the composition root: nothing imports it.',
-            },
-            {
-              target: ['./src/core', './src/ui', './src/platform'],
-              from: './src/features',
-              message: 'Shared layers never import a feature.',
-            },
-            {
-              target: './src/navigation',
-              from: './src/features/**/*',
-              except: ['**/src/features/*/routes.ts'],
-              message: 'Navigation composes only the route params that features declare.',
-            },
-            { target: './src/core', from: ['./src/ui', './src/navigation'] },
-            { target: './src/ui', from: './src/navigation' },
-            { target: './src/platform', from: ['./src/core', './src/ui', './src/navigation'] },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, APP_FROM_STANDIN] }],
     },
+  },
+  {
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/__tests__/**', 'src/test-utils/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+  },
+  {
+    files: ['devserver/**/*.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: [STANDIN_FROM_APP] }] },
   },
   {
     // Screens reach native libraries only through the platform seams; a feature reaches
