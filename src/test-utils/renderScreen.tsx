@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -72,12 +71,8 @@ export function renderScreen(ui: ReactElement | null, options: RenderScreenOptio
   const utils = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={TEST_METRICS}>
-        <ActionSheetProvider>
-          <>
-            {content}
-            <ToastHost />
-          </>
-        </ActionSheetProvider>
+        {content}
+        <ToastHost />
       </SafeAreaProvider>
     </Provider>,
   );
