@@ -3,7 +3,7 @@
 // ratio to the longest chain of requests one after another × 100 ms. The first screen is
 // compared with a bare Expo web app (bench/bare) built and loaded beside it. On the phone side:
 // the Android export's Hermes bytecode and the password encoding's time under Node.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { constants, createHash, createPublicKey, privateDecrypt } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
