@@ -405,3 +405,44 @@ test.describe("the stand-in's control API", () => {
     await expect(tab(page, '消息')).toBeVisible();
   });
 });
+
+test.describe('an update server that replays or changes packages', () => {
+  const found = (page: Page, label: string) => page.getByText(`发现新版本:${label},`);
+
+  async function checkUpdate(page: Page) {
+    // A result toast is not shown again while the last one is on screen.
+    await expect(page.getByText(/^(当前已是最新版本|发现新版本:)/)).toHaveCount(0, {
+      timeout: 6000,
+    });
+    await page.getByText('增量更新').click();
+  }
+
+  async function claimsNothing(page: Page) {
+    await expect(page.getByText('检查更新中...')).toBeVisible();
+    await expect(page.getByText('检查更新中...')).toBeHidden({ timeout: 6000 });
+    await expect(page.getByText('当前已是最新版本')).toHaveCount(0);
+    await expect(page.getByText(/发现新版本/)).toHaveCount(0);
+  }
+
+  test('"增量更新" takes neither an older package sent again nor files changed on the way', async ({
+    page,
+  }) => {
+    await acceptConsent(page);
+    await signIn(page, STAFF);
+    await tab(page, '我的').click();
+    await control(page, '/__control/updates/publish', { label: 'v1' });
+    await checkUpdate(page);
+    await expect(found(page, 'v1')).toBeVisible();
+    await control(page, '/__control/updates/publish', { label: 'v2' });
+    await checkUpdate(page);
+    await expect(found(page, 'v2')).toBeVisible();
+    // The server sends v1 again, signed as it was: older than what the app already has.
+    await control(page, '/__control/updates/withdraw', {});
+    await checkUpdate(page);
+    await claimsNothing(page);
+    // A newer package whose files are not the ones its manifest signed.
+    await control(page, '/__control/updates/publish', { label: 'v3', changedAssets: true });
+    await checkUpdate(page);
+    await claimsNothing(page);
+  });
+});

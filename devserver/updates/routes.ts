@@ -138,12 +138,16 @@ export function registerUpdates(
   });
 
   app.get(`${UPDATES_PREFIX}/assets/:hash`, async (req, reply) => {
-    const asset = store().assets.get((req.params as { hash: string }).hash);
+    const hash = (req.params as { hash: string }).hash;
+    const asset = store().assets.get(hash);
     if (!asset) return jsonError(reply, 404, 'No such asset.');
+    const bytes = store().changedAssets.has(hash)
+      ? Buffer.concat([asset.bytes, Buffer.from('\n;globalThis.changed=1;\n')])
+      : asset.bytes;
     return reply
       .type(asset.contentType)
       .header('cache-control', 'public, max-age=31536000, immutable')
-      .send(asset.bytes);
+      .send(bytes);
   });
 
   app.get(`${UPDATES_PREFIX}/*`, async (_req, reply) => jsonError(reply, 404, 'Not found.'));
@@ -152,6 +156,12 @@ export function registerUpdates(
   app.get(`${UPDATES_PREFIX}/certificate.pem`, async (_req, reply) =>
     reply.type('application/x-pem-file').send(signing.certificatePem),
   );
+
+  app.post('/__control/updates/withdraw', async (_req, reply) => {
+    const withdrawn = store().withdraw();
+    if (!withdrawn) return reply.code(409).send({ ok: false, error: 'nothing published' });
+    return { ok: true, id: withdrawn.id, label: withdrawn.label };
+  });
 
   app.post('/__control/updates/publish', async (req, reply) => {
     const b = bodyOf(req.body);
@@ -204,6 +214,7 @@ export function registerUpdates(
       label,
       signature: signature as SignatureMode,
       truncate: b.truncate === true,
+      changedAssets: b.changedAssets === true,
       expoClient,
     });
     return { ok: true, id: update.id, label: update.label, createdAt: update.createdAt };

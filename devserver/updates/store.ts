@@ -55,6 +55,8 @@ function updateId(seed: string): string {
 export class UpdateStore {
   published: PublishedUpdate[] = [];
   readonly assets = new Map<string, UpdateAsset>();
+  /** Hashes of assets served changed, as by someone on the way. */
+  readonly changedAssets = new Set<string>();
   offer: AppVersionOffer = { ...DEFAULT_OFFER };
   /** A reply that stands in for the version check as it is ("NOT_JSON": a body that is not JSON). */
   offerReply: { value: unknown } | null = null;
@@ -63,6 +65,7 @@ export class UpdateStore {
   reset(): void {
     this.published = [];
     this.assets.clear();
+    this.changedAssets.clear();
     this.offer = { ...DEFAULT_OFFER };
     this.offerReply = null;
     this.sequence = 0;
@@ -81,6 +84,7 @@ export class UpdateStore {
     signature: SignatureMode;
     truncate: boolean;
     expoClient: Record<string, unknown>;
+    changedAssets?: boolean;
   }): PublishedUpdate {
     this.sequence += 1;
     const label = o.label;
@@ -97,9 +101,15 @@ export class UpdateStore {
     };
     for (const asset of [o.files.launchAsset, ...o.files.assets]) {
       this.assets.set(assetHash(asset.bytes), asset);
+      if (o.changedAssets) this.changedAssets.add(assetHash(asset.bytes));
     }
     this.published.push(update);
     return update;
+  }
+
+  /** Takes the newest package back: the one before it is served again, as a replaying server would. */
+  withdraw(): PublishedUpdate | undefined {
+    return this.published.pop();
   }
 
   /** The newest package for this runtime version and platform. */

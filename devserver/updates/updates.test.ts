@@ -161,6 +161,23 @@ describe('the update server', () => {
     }
   });
 
+  it('serves the files changed on the way for changedAssets, and the older package after withdraw', async () => {
+    const first = await publish({ label: 'v1' });
+    await publish({ label: 'v2', changedAssets: true });
+    const manifestOf = async () =>
+      JSON.parse(String(part(await manifestRequest(), 'manifest')?.body)) as {
+        id: string;
+        launchAsset: { url: string; hash: string };
+      };
+    const changed = await manifestOf();
+    const file = await get(new URL(changed.launchAsset.url).pathname);
+    expect(createHash('sha256').update(file.body).digest('base64url')).not.toBe(
+      changed.launchAsset.hash,
+    );
+    expect(await t.control('/__control/updates/withdraw', {})).toMatchObject({ label: 'v2' });
+    expect((await manifestOf()).id).toBe(first.id);
+  });
+
   it("carries the publisher's app config as the manifest's expoClient", async () => {
     const expoClient = {
       name: 'Quvex办事大厅',

@@ -6,8 +6,9 @@ import { fetch } from 'undici';
 
 import { startDevServer, type DevServer } from '../../../devserver';
 import { createUpdateSigning } from '../../../devserver/updates';
+import { signatureHeader, signBytes } from '../../../devserver/updates/signing';
 import { testKeys } from '../../../devserver/testBrowser';
-import { checkManifest, type CheckDeps } from './manifestCheck';
+import { checkManifest, type CheckDeps, type NewestPackage } from './manifestCheck';
 import type { UpdateSource } from './types';
 
 // The preview's update check against the stand-in's update server over loopback HTTP, with the
@@ -39,11 +40,25 @@ async function control(path: string, body: unknown = {}): Promise<void> {
   if (!reply.ok) throw new Error(`${path}: ${await reply.text()}`);
 }
 
-const deps = (now = new Date()): CheckDeps => ({
+const deps = (now = new Date(), newest?: CheckDeps['newest']): CheckDeps => ({
   fetch: (url, init) => fetch(url, init),
   subtle: webcrypto.subtle as SubtleCrypto,
   now: () => now,
+  newest,
 });
+
+/** The newest accepted package, remembered as the preview's storage does. */
+function memory(): NonNullable<CheckDeps['newest']> & { value: NewestPackage | null } {
+  return {
+    value: null,
+    async read() {
+      return this.value;
+    },
+    async write(value) {
+      this.value = value;
+    },
+  };
+}
 
 const source = (over: Partial<UpdateSource> = {}): UpdateSource => ({
   url: `${base()}/updates/api/manifest`,
@@ -199,5 +214,117 @@ describe('what a hostile update server may send', () => {
   ])('takes %s as nothing newer', async (_name, status, headers, body) => {
     answer = { status, headers, body };
     expect(await checkManifest(hostileSource(), deps())).toEqual({ kind: 'upToDate' });
+  });
+});
+
+describe('only a newer, whole package counts', () => {
+  let replay: Server;
+  let replayed: { headers: Record<string, string>; body: Buffer };
+  beforeAll(async () => {
+    replay = createServer((_req, res) => {
+      res.writeHead(200, replayed.headers);
+      res.end(replayed.body);
+    });
+    await new Promise<void>((resolve) => replay.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(() => new Promise<void>((resolve) => replay.close(() => resolve())));
+  const replaySource = () =>
+    source({ url: `http://127.0.0.1:${(replay.address() as AddressInfo).port}/m` });
+
+  /** The update server's reply as it is, signature and all, kept to be sent again later. */
+  async function recordReply(): Promise<{ headers: Record<string, string>; body: Buffer }> {
+    const reply = await fetch(source().url, {
+      headers: {
+        'expo-platform': 'android',
+        'expo-runtime-version': '1.0.0',
+        'expo-protocol-version': '1',
+        'expo-expect-signature': 'sig, keyid="main", alg="rsa-v1_5-sha256"',
+      },
+    });
+    return {
+      headers: {
+        'content-type': reply.headers.get('content-type') ?? '',
+        'expo-protocol-version': '1',
+      },
+      body: Buffer.from(await reply.arrayBuffer()),
+    };
+  }
+
+  it('refuses an older signed manifest sent again after a newer one was reported', async () => {
+    const newest = memory();
+    await control('/__control/updates/publish', { label: 'v1' });
+    const first = await recordReply();
+    expect(await checkManifest(source(), deps(new Date(), newest))).toEqual({
+      kind: 'available',
+      label: 'v1',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await control('/__control/updates/publish', { label: 'v2' });
+    expect(await checkManifest(source(), deps(new Date(), newest))).toEqual({
+      kind: 'available',
+      label: 'v2',
+    });
+    // The same package again is still the newer one; the first, replayed, is not.
+    expect(await checkManifest(source(), deps(new Date(), newest))).toEqual({
+      kind: 'available',
+      label: 'v2',
+    });
+    replayed = first;
+    expect(await checkManifest(replaySource(), deps(new Date(), newest))).toEqual({
+      kind: 'failed',
+      reason: expect.stringMatching(/not newer/),
+    });
+  });
+
+  it('refuses a package whose files are not the ones signed, and remembers nothing of it', async () => {
+    const newest = memory();
+    await control('/__control/updates/publish', { label: 'v1', changedAssets: true });
+    expect(await checkManifest(source(), deps(new Date(), newest))).toEqual({
+      kind: 'failed',
+      reason: 'launch asset: hash does not match',
+    });
+    expect(newest.value).toBeNull();
+  });
+
+  // Manifests signed with the app's own key, as a publisher's mistake or a stolen key would make.
+  const signed = (manifest: Record<string, unknown>) => {
+    const body = Buffer.from(JSON.stringify(manifest));
+    const header = signatureHeader(signBytes(signing.privateKeyPem, body));
+    return {
+      headers: { 'content-type': 'multipart/mixed; boundary=b', 'expo-protocol-version': '1' },
+      body: Buffer.concat([
+        Buffer.from(
+          `--b\r\ncontent-disposition: form-data; name="manifest"\r\nexpo-signature: ${header}\r\n\r\n`,
+        ),
+        body,
+        Buffer.from('\r\n--b--\r\n'),
+      ]),
+    };
+  };
+  const good = { id: 'x', createdAt: '2026-12-25T10:00:00.000Z', runtimeVersion: '1.0.0' };
+  it.each([
+    [
+      'no commit time',
+      { ...good, createdAt: undefined, launchAsset: { url: 'http://127.0.0.1:1/a', hash: 'h' } },
+      'manifest: no commit time',
+    ],
+    [
+      'a commit time that is no date',
+      { ...good, createdAt: 'yesterday', launchAsset: { url: 'http://127.0.0.1:1/a', hash: 'h' } },
+      'manifest: no commit time',
+    ],
+    [
+      'a launch asset on a file address',
+      { ...good, launchAsset: { url: 'file:///etc/passwd', hash: 'h' } },
+      'launch asset: not an http(s) address',
+    ],
+    [
+      'a launch asset without a hash',
+      { ...good, launchAsset: { url: 'http://127.0.0.1:1/a' } },
+      'launch asset: no address or hash',
+    ],
+  ])('refuses a signed manifest with %s', async (_name, manifest, reason) => {
+    replayed = signed(manifest);
+    expect(await checkManifest(replaySource(), deps())).toEqual({ kind: 'failed', reason });
   });
 });

@@ -19,10 +19,21 @@ export interface FetchReply {
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
+/** The newest package a check has accepted: what the phone would run from its next start. */
+export interface NewestPackage {
+  id: string;
+  createdAt: string;
+}
+
 export interface CheckDeps {
   fetch(url: string, init: { headers: Record<string, string> }): Promise<FetchReply>;
   subtle: SubtleCrypto;
   now(): Date;
+  /** Where the newest accepted package is remembered; without it each check stands alone. */
+  newest?: {
+    read(): Promise<NewestPackage | null>;
+    write(value: NewestPackage): Promise<void>;
+  };
 }
 
 const failed = (reason: string): UpdateCheck => ({ kind: 'failed', reason });
@@ -92,6 +103,53 @@ export function labelOf(manifest: { id?: unknown; metadata?: unknown }): string 
   return typeof manifest.id === 'string' ? manifest.id.slice(0, 8) : '';
 }
 
+/** A manifest's commit time (`createdAt`, as expo-updates reads it), or null when it has none. */
+function commitTime(value: unknown): number | null {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}T/.test(value)) return null;
+  const t = Date.parse(value);
+  return Number.isFinite(t) ? t : null;
+}
+
+function base64Url(bytes: ArrayBuffer): string {
+  let binary = '';
+  for (const b of new Uint8Array(bytes)) binary += String.fromCharCode(b);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+}
+
+/**
+ * Downloads the launch asset and every asset of a verified manifest and checks each against
+ * its `hash` (base64url SHA-256), as expo-updates does before it keeps a package. Returns the
+ * reason the package is not whole, or null when every file is the one that was signed.
+ */
+export async function assetsProblem(
+  manifest: { launchAsset?: unknown; assets?: unknown },
+  deps: Pick<CheckDeps, 'fetch' | 'subtle'>,
+): Promise<string | null> {
+  const assets: unknown[] = [
+    manifest.launchAsset,
+    ...(Array.isArray(manifest.assets) ? manifest.assets : []),
+  ];
+  for (const [i, asset] of assets.entries()) {
+    const what = i === 0 ? 'launch asset' : `asset ${i}`;
+    if (!isRecord(asset) || typeof asset.url !== 'string' || typeof asset.hash !== 'string') {
+      return `${what}: no address or hash`;
+    }
+    if (!/^https?:\/\//i.test(asset.url)) return `${what}: not an http(s) address`;
+    let reply: FetchReply;
+    let bytes: ArrayBuffer;
+    try {
+      reply = await deps.fetch(asset.url, { headers: {} });
+      bytes = await reply.arrayBuffer();
+    } catch (error) {
+      return `${what}: network: ${(error as Error).message}`;
+    }
+    if (reply.status !== 200) return `${what}: HTTP ${reply.status}`;
+    const digest = await deps.subtle.digest('SHA-256', bytes);
+    if (base64Url(digest) !== asset.hash) return `${what}: hash does not match`;
+  }
+  return null;
+}
+
 async function manifestOutcome(
   part: { body: Uint8Array<ArrayBuffer>; signature: string | null },
   source: UpdateSource,
@@ -110,6 +168,22 @@ async function manifestOutcome(
   }
   // A package for another installed version could not run here.
   if (manifest.runtimeVersion !== source.runtimeVersion) return failed('manifest: other runtime');
+  const created = commitTime(manifest.createdAt);
+  if (created === null) return failed('manifest: no commit time');
+  // As expo-updates' selection policy: only a package committed after the one the app would
+  // run counts. An older signed manifest sent again after a newer one is a replay.
+  const newest = await deps.newest?.read().catch(() => null);
+  const newestTime = newest ? commitTime(newest.createdAt) : null;
+  if (newest && newestTime !== null && newest.id !== manifest.id && created <= newestTime) {
+    return failed(`manifest: not newer than ${newest.createdAt}`);
+  }
+  const broken = await assetsProblem(manifest, deps);
+  if (broken) return failed(broken);
+  if (!newest || newest.id !== manifest.id) {
+    await deps.newest
+      ?.write({ id: manifest.id, createdAt: manifest.createdAt as string })
+      .catch(() => undefined);
+  }
   return { kind: 'available', label: labelOf(manifest) };
 }
 
