@@ -5,7 +5,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
-import { withAppDelegate, withMainActivity } from 'expo/config-plugins.js';
+import { withAppDelegate, withGradleProperties, withMainActivity } from 'expo/config-plugins.js';
+import { withAndroidConfig as withJPushAndroidConfig } from 'mx-jpush-expo/plugin/build/android/index.js';
+import { validateProps as checkJPushProps } from 'mx-jpush-expo/plugin/build/types.js';
 
 import { settingsFile } from './scripts/settingsFile.js';
 
@@ -70,86 +72,181 @@ export function updateSettings(env = process.env) {
 
 const hotUpdates = updateSettings();
 
-/** Expo's native hosts ask for "main"; ours ask for the registered name. */
-export default withAppDelegate(
-  withMainActivity(
-    {
-      name: 'Quvex办事大厅',
-      slug: 'quvex-service-hall',
-      version: '1.0.0',
-      orientation: 'portrait',
-      userInterfaceStyle: 'light',
-      scheme: 'quvex',
-      android: {
-        package: 'edu.quvex.servicehall',
-        // The template's optional permissions and the file libraries' extras: nothing here draws
-        // over other apps, vibrates by itself, reaches shared storage or hides system downloads
-        // (downloads stay in the app's own folders).
-        blockedPermissions: [
-          'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
-          'android.permission.SYSTEM_ALERT_WINDOW',
-          'android.permission.READ_EXTERNAL_STORAGE',
-          'android.permission.WRITE_EXTERNAL_STORAGE',
-          'android.permission.VIBRATE',
+// The vendor channels' keys, as the JPush plugin's Gradle placeholders read them (an
+// environment variable of the same name still wins at build time).
+const VENDOR_PROPERTIES = {
+  xiaomi: { appId: 'JPUSH_XIAOMI_APP_ID', appKey: 'JPUSH_XIAOMI_APP_KEY' },
+  oppo: {
+    appId: 'JPUSH_OPPO_APP_ID',
+    appKey: 'JPUSH_OPPO_APP_KEY',
+    appSecret: 'JPUSH_OPPO_APP_SECRET',
+  },
+  vivo: { appId: 'JPUSH_VIVO_APP_ID', appKey: 'JPUSH_VIVO_APP_KEY' },
+  honor: { appId: 'JPUSH_HONOR_APP_ID' },
+  meizu: { appId: 'JPUSH_MEIZU_APP_ID', appKey: 'JPUSH_MEIZU_APP_KEY' },
+};
+
+/**
+ * Android's push service from the settings' `push` object: JPush (the makers' channels, no
+ * Google services) when `jpushAppKey` is set, its vendor channels from `vendors`; Firebase
+ * only where `googleServicesFile` names the college's google-services.json. iOS keeps APNs.
+ */
+export function pushSettings(env = process.env) {
+  const push = JSON.parse(readFileSync(settingsFile(env), 'utf8')).push ?? {};
+  const text = (value = '') => (typeof value === 'string' ? value.trim() : '');
+  const given = (vendor = '') => {
+    const entry = push.vendors?.[vendor];
+    return entry !== null && typeof entry === 'object' ? entry : undefined;
+  };
+  const chosen = Object.entries(VENDOR_PROPERTIES).filter(([vendor]) => given(vendor));
+  const googleServicesFile = text(push.googleServicesFile);
+  const vendors = Object.fromEntries([
+    ...chosen.map(([vendor, keys]) => [
+      vendor,
+      Object.fromEntries(Object.keys(keys).map((field) => [field, text(given(vendor)[field])])),
+    ]),
+    ...(googleServicesFile ? [['fcm', { enabled: true }]] : []),
+  ]);
+  const properties = Object.fromEntries(
+    chosen.flatMap(([vendor, keys]) =>
+      Object.entries(keys).map(([field, property]) => [property, text(given(vendor)[field])]),
+    ),
+  );
+  return {
+    appKey: text(push.jpushAppKey),
+    channel: text(push.jpushChannel) || 'default',
+    googleServicesFile,
+    vendors,
+    properties,
+  };
+}
+
+/** JPush's Android side only: the plugin's iOS part would replace APNs through expo-notifications. */
+function withJPushAndroid(
+  config = { name: '', slug: '' },
+  packageName = '',
+  push = pushSettings(),
+) {
+  if (push.appKey === '') return config;
+  const withGradleKeys = withGradleProperties(config, (gradle) => {
+    const keys = new Set(Object.keys(push.properties));
+    gradle.modResults = gradle.modResults.filter(
+      (item) => item.type !== 'property' || !keys.has(item.key),
+    );
+    for (const [key, value] of Object.entries(push.properties)) {
+      gradle.modResults.push({ type: 'property', key, value });
+    }
+    return gradle;
+  });
+  const props = {
+    appKey: push.appKey,
+    channel: push.channel,
+    packageName,
+    apsForProduction: true,
+    vendorChannels: push.vendors,
+  };
+  checkJPushProps(props);
+  return withJPushAndroidConfig(withGradleKeys, props);
+}
+
+const push = pushSettings();
+
+const ANDROID_PACKAGE = 'edu.quvex.servicehall';
+
+/**
+ * Expo's native hosts ask for "main"; ours ask for the registered name. Android pushes through
+ * JPush and the makers' channels when the settings give it a key.
+ */
+export default withJPushAndroid(
+  withAppDelegate(
+    withMainActivity(
+      {
+        name: 'Quvex办事大厅',
+        slug: 'quvex-service-hall',
+        version: '1.0.0',
+        orientation: 'portrait',
+        userInterfaceStyle: 'light',
+        scheme: 'quvex',
+        android: {
+          package: ANDROID_PACKAGE,
+          ...(push.googleServicesFile ? { googleServicesFile: push.googleServicesFile } : {}),
+          // The template's optional permissions and the file libraries' extras: nothing here draws
+          // over other apps, vibrates by itself, reaches shared storage or hides system downloads
+          // (downloads stay in the app's own folders).
+          blockedPermissions: [
+            'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+            'android.permission.SYSTEM_ALERT_WINDOW',
+            'android.permission.READ_EXTERNAL_STORAGE',
+            'android.permission.WRITE_EXTERNAL_STORAGE',
+            'android.permission.VIBRATE',
+            // JPush's library asks for these for its statistics; pushes need none of them.
+            'android.permission.ACCESS_BACKGROUND_LOCATION',
+            'android.permission.READ_PHONE_STATE',
+            'android.permission.GET_TASKS',
+            'com.huawei.android.launcher.permission.CHANGE_BADGE',
+            'com.hihonor.android.launcher.permission.CHANGE_BADGE',
+            'com.vivo.notification.permission.BADGE_ICON',
+          ],
+        },
+        ios: { bundleIdentifier: 'edu.quvex.servicehall' },
+        web: { bundler: 'metro', output: 'single', lang: 'zh-CN', themeColor: '#bb1d21' },
+        updates: {
+          enabled: hotUpdates.url !== '',
+          url: hotUpdates.url,
+          checkAutomatically: 'ON_ERROR_RECOVERY',
+          fallbackToCacheTimeout: 0,
+          codeSigningCertificate: hotUpdates.certificate,
+          codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+        },
+        // Packages are published per installed version.
+        runtimeVersion: { policy: 'appVersion' },
+        plugins: [
+          ['expo-splash-screen', { backgroundColor: '#ffffff' }],
+          // Purpose strings only for what the app uses, in Chinese; `false` drops a plugin's
+          // English default (no Face ID, no microphone, no position in the background, no motion).
+          ['expo-secure-store', { faceIDPermission: false }],
+          // The scanner's camera (no sound is recorded), the meeting sign-in's position and map.
+          [
+            'expo-camera',
+            {
+              cameraPermission: '允许“Quvex办事大厅”使用相机扫描二维码',
+              microphonePermission: false,
+              recordAudioAndroid: false,
+            },
+          ],
+          [
+            'expo-location',
+            {
+              locationWhenInUsePermission: '会议签到需要获取您当前的位置',
+              locationAlwaysAndWhenInUsePermission: false,
+              locationAlwaysPermission: false,
+              motionUsagePermission: false,
+            },
+          ],
+          '@maplibre/maplibre-react-native',
+          // Pushes arrive on the channel the push seam creates, tinted in the college red.
+          ['expo-notifications', { color: '#bb1d21', defaultChannel: 'default' }],
+          // Plain HTTP only to the settings' hosts (Android network security config, iOS ATS).
+          './plugins/withCollegeCleartext.js',
+          // The learning app's scheme declared, so that the system may say whether it is installed.
+          './plugins/withLearningAppQuery.js',
         ],
       },
-      ios: { bundleIdentifier: 'edu.quvex.servicehall' },
-      web: { bundler: 'metro', output: 'single', lang: 'zh-CN', themeColor: '#bb1d21' },
-      updates: {
-        enabled: hotUpdates.url !== '',
-        url: hotUpdates.url,
-        checkAutomatically: 'ON_ERROR_RECOVERY',
-        fallbackToCacheTimeout: 0,
-        codeSigningCertificate: hotUpdates.certificate,
-        codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+      (activity) => {
+        activity.modResults.contents = askForComponentInActivity(
+          activity.modResults.contents,
+          HOST_COMPONENT_NAME,
+        );
+        return activity;
       },
-      // Packages are published per installed version.
-      runtimeVersion: { policy: 'appVersion' },
-      plugins: [
-        ['expo-splash-screen', { backgroundColor: '#ffffff' }],
-        // Purpose strings only for what the app uses, in Chinese; `false` drops a plugin's
-        // English default (no Face ID, no microphone, no position in the background, no motion).
-        ['expo-secure-store', { faceIDPermission: false }],
-        // The scanner's camera (no sound is recorded), the meeting sign-in's position and map.
-        [
-          'expo-camera',
-          {
-            cameraPermission: '允许“Quvex办事大厅”使用相机扫描二维码',
-            microphonePermission: false,
-            recordAudioAndroid: false,
-          },
-        ],
-        [
-          'expo-location',
-          {
-            locationWhenInUsePermission: '会议签到需要获取您当前的位置',
-            locationAlwaysAndWhenInUsePermission: false,
-            locationAlwaysPermission: false,
-            motionUsagePermission: false,
-          },
-        ],
-        '@maplibre/maplibre-react-native',
-        // Pushes arrive on the channel the push seam creates, tinted in the college red.
-        ['expo-notifications', { color: '#bb1d21', defaultChannel: 'default' }],
-        // Plain HTTP only to the settings' hosts (Android network security config, iOS ATS).
-        './plugins/withCollegeCleartext.js',
-        // The learning app's scheme declared, so that the system may say whether it is installed.
-        './plugins/withLearningAppQuery.js',
-      ],
-    },
-    (activity) => {
-      activity.modResults.contents = askForComponentInActivity(
-        activity.modResults.contents,
+    ),
+    (delegate) => {
+      delegate.modResults.contents = askForComponentInAppDelegate(
+        delegate.modResults.contents,
         HOST_COMPONENT_NAME,
       );
-      return activity;
+      return delegate;
     },
   ),
-  (delegate) => {
-    delegate.modResults.contents = askForComponentInAppDelegate(
-      delegate.modResults.contents,
-      HOST_COMPONENT_NAME,
-    );
-    return delegate;
-  },
+  ANDROID_PACKAGE,
 );

@@ -18,6 +18,7 @@ const esmPackages = [
   'react-native-blob-util',
   'node-forge',
   '@react-native-async-storage',
+  'jpush-react-native',
 ];
 
 module.exports = {

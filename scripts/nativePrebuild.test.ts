@@ -115,6 +115,7 @@ describe('the native projects prebuild makes', () => {
   it('asks Android for no permission beyond what the app uses', () => {
     for (const built of [local, production]) {
       expect(built.permissions).toEqual([
+        '${applicationId}.permission.JPUSH_MESSAGE', // JPush's own, signature-level
         'android.permission.ACCESS_COARSE_LOCATION', // meeting sign-in position
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_NETWORK_STATE', // network state, update checks

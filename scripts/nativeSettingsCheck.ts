@@ -19,6 +19,7 @@ export function sampleSettings(): {
     home: Record<string, string>;
     map: Record<string, unknown>;
     updates?: Record<string, unknown>;
+    push?: unknown;
   };
   const hosts: string[] = [];
   for (const role of Object.keys(deployment.servers)) {
@@ -33,6 +34,9 @@ export function sampleSettings(): {
   }
   deployment.map.androidKey = randomBytes(16).toString('hex');
   deployment.map.iosKey = randomBytes(16).toString('hex');
+  deployment.push = JSON.parse(
+    JSON.stringify(deployment.push ?? {}).replace(/REPLACE-WITH-[A-Z-]+/g, 'a1b2c3d4e5f6'),
+  ) as unknown;
   // No publisher's certificate here: hot updates stay off in this bundle.
   delete deployment.updates;
   const file = join(dir, 'college.json');

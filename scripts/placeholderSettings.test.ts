@@ -22,6 +22,10 @@ function filled() {
   }
   deployment.map.androidKey = '0123456789abcdef0123456789abcdef';
   deployment.map.iosKey = 'fedcba9876543210fedcba9876543210';
+  // The push service's keys, as the vendors hand them out.
+  deployment.push = JSON.parse(
+    JSON.stringify(deployment.push).replace(/REPLACE-WITH-[A-Z-]+/g, 'a1b2c3d4e5f6'),
+  ) as unknown;
   return deployment;
 }
 
@@ -37,6 +41,17 @@ describe('placeholderProblems', () => {
       'home.leave: still holds a "REPLACE-WITH…" placeholder',
       "map.androidKey: the mapping vendor's key is all zeros",
       "map.iosKey: the mapping vendor's key is all zeros",
+      ...[
+        'jpushAppKey',
+        'vendors.xiaomi.appId',
+        'vendors.xiaomi.appKey',
+        'vendors.oppo.appId',
+        'vendors.oppo.appKey',
+        'vendors.oppo.appSecret',
+        'vendors.vivo.appId',
+        'vendors.vivo.appKey',
+        'vendors.honor.appId',
+      ].map((key) => `push.${key}: still holds a "REPLACE-WITH…" placeholder`),
     ]);
   });
 
@@ -128,7 +143,7 @@ describe('placeholderProblems', () => {
 
   it('refuses with a message that names the file and every problem', () => {
     expect(() => refusePlaceholders(production(), 'settings/production.json')).toThrow(
-      /Refusing to build with placeholder deployment settings from settings\/production\.json:\n {2}- casPublicKey: .*\n(.*\n)* {2}- map\.iosKey: .*\nPut the college's values/,
+      /Refusing to build with placeholder deployment settings from settings\/production\.json:\n {2}- casPublicKey: .*\n(.*\n)* {2}- push\.vendors\.honor\.appId: .*\nPut the college's values/,
     );
   });
 });

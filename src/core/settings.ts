@@ -34,6 +34,17 @@ export interface DeploymentSettings {
   map: MapSettings;
   /** Where hot-update packages come from and the certificate they must be signed under. */
   updates: UpdateSettings;
+  /** The push service the phone registers with. */
+  push: PushSettings;
+}
+
+/**
+ * Android's push service, from the settings' `push` object: JPush when `jpushAppKey` is set
+ * (its vendor channels and keys are read by the native build only), else Firebase when a
+ * `googleServicesFile` is named, else none. iOS always uses APNs.
+ */
+export interface PushSettings {
+  android: 'jpush' | 'fcm' | 'none';
 }
 
 export interface UpdateSettings {
@@ -171,6 +182,14 @@ function parseMap(raw: unknown): MapSettings {
   };
 }
 
+function parsePush(raw: unknown): PushSettings {
+  const push = isRecord(raw) ? raw : {};
+  const text = (key: string): string =>
+    typeof push[key] === 'string' ? (push[key] as string).trim() : '';
+  if (text('jpushAppKey')) return { android: 'jpush' };
+  return { android: text('googleServicesFile') ? 'fcm' : 'none' };
+}
+
 export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
   if (!isRecord(raw) || !isRecord(raw.servers)) {
     throw new Error('deployment settings: "servers" is missing');
@@ -193,6 +212,7 @@ export function parseDeploymentSettings(raw: unknown): DeploymentSettings {
     home: parseHome(raw.home, servers),
     learningApp: parseLearningApp(raw.learningApp),
     map: parseMap(raw.map),
+    push: parsePush(raw.push),
     updates: parseUpdates(raw.updates),
   };
 }

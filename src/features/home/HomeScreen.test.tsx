@@ -321,6 +321,17 @@ describe('push', () => {
     expect(logLines).toContain('registrationId : rid-777');
   });
 
+  it('logs why the service gave no id, registers nothing, and starts the local profile without one', async () => {
+    pushDouble.setFailure('this build has no push service for Android');
+    await showHome();
+    await waitFor(() =>
+      expect(logLines).toContain('推送注册失败: this build has no push service for Android'),
+    );
+    await waitFor(async () => expect(await count('/workflow')).toBeGreaterThan(0));
+    expect(await count('/portal/vemto/addRidApi')).toBe(0);
+    expect(pushDouble.initOptions).toEqual({ android: 'none' });
+  });
+
   it('registers with an empty user name when the record has none', async () => {
     pushDouble.setRegistrationId('rid-1');
     await showHome({ ...STUDENT, username: null });

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { authInfoAtom } from '../../core/authInfo';
 import { log } from '../../core/log';
+import { settings } from '../../core/settings';
 import { push } from '../../platform/push';
 import { preLogin } from '../signon';
 import { registerAppClient } from './api';
@@ -19,8 +20,12 @@ export function usePushSubscriptions(onPush: () => void): void {
   });
 
   useEffect(() => {
-    push.init();
-    push.getRegistrationId((id) => log.info('registrationId : ' + id));
+    push.init({ android: settings.push.android });
+    // No id this start: the reason is logged and the next start asks again.
+    push.getRegistrationId(
+      (id) => log.info('registrationId : ' + id),
+      (reason) => log.info('推送注册失败:', reason),
+    );
     const received = push.addReceivedListener(() => {
       log.info('收到推送通知消息');
       latest.current();

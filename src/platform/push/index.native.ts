@@ -1,90 +1,49 @@
-import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
-import type { PushMessage, PushSeam, PushSubscription } from './types';
+import { expoPush } from './expoPush';
+import { createJPushSeam } from './jpushPush';
+import type { PushOptions, PushSeam } from './types';
 
-const CHANNEL_ID = 'default';
+const jpush = createJPushSeam({ setTimer: (run, ms) => setTimeout(run, ms) });
 
-let started: Promise<unknown> | undefined;
-let token: Promise<string> | undefined;
+// A build whose settings give Android no push service: no id, and the reason said once.
+const noService: PushSeam = {
+  init() {},
+  getRegistrationId(_callback, onFailure) {
+    setTimeout(() => onFailure?.('this build has no push service for Android'), 0);
+  },
+  addReceivedListener: () => ({ remove() {} }),
+  addOpenedListener: () => ({ remove() {} }),
+  removeListener(subscription) {
+    subscription.remove();
+  },
+};
 
-// The channel must exist before Android 13 asks for the permission; elsewhere it is a no-op.
-function start(): Promise<unknown> {
-  started ??= (async () => {
-    Notifications.setNotificationHandler({
-      // A push that arrives while the app is open still shows, as the college's messages matter.
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
-    });
-    // A token the service rotates replaces the one kept, for the next registration.
-    Notifications.addPushTokenListener((next) => {
-      if (typeof next.data === 'string' && next.data) token = Promise.resolve(next.data);
-    });
-    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-      name: '消息通知',
-      importance: Notifications.AndroidImportance.HIGH,
-    });
-  })().catch(() => undefined);
-  return started;
+let chosen: PushSeam | undefined;
+
+// iOS: APNs through expo-notifications. Android: the service the settings name; JPush unless
+// told otherwise, as it reaches phones without Google services.
+function serviceFor(options: PushOptions | undefined): PushSeam {
+  if (Platform.OS !== 'android') return expoPush;
+  const android = options?.android ?? 'jpush';
+  if (android === 'fcm') return expoPush;
+  return android === 'jpush' ? jpush : noService;
 }
 
-async function allowed(): Promise<boolean> {
-  const current = await Notifications.getPermissionsAsync();
-  if (current.granted) return true;
-  if (!current.canAskAgain) return false;
-  return (await Notifications.requestPermissionsAsync()).granted;
-}
-
-// One permission request and one token request however many ask at once; a failure is
-// forgotten, so that the next ask tries again.
-function deviceToken(): Promise<string> {
-  token ??= (async () => {
-    await start();
-    if (!(await allowed())) return '';
-    const reply = await Notifications.getDevicePushTokenAsync();
-    return typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data);
-  })().catch(() => '');
-  const current = token;
-  void current.then((id) => {
-    if (!id && token === current) token = undefined;
-  });
-  return current;
-}
-
-function messageOf(notification: Notifications.Notification): PushMessage {
-  const content = notification.request.content;
-  const extras: Record<string, string> = {};
-  for (const [key, value] of Object.entries(content.data ?? {})) {
-    extras[key] = typeof value === 'string' ? value : JSON.stringify(value);
-  }
-  return {
-    id: notification.request.identifier,
-    title: content.title ?? '',
-    body: content.body ?? '',
-    extras,
-  };
+function service(options?: PushOptions): PushSeam {
+  chosen ??= serviceFor(options);
+  return chosen;
 }
 
 export const push = {
-  init() {
-    void start();
+  init(options?: PushOptions) {
+    service(options).init();
   },
-  // The device's own push token (FCM on Android, APNs on iOS) is the registration id the
-  // college's push service addresses. No permission or no token: the callback is not called.
-  getRegistrationId(callback) {
-    void deviceToken().then((id) => {
-      if (id) callback(id);
-    });
+  getRegistrationId(callback: (id: string) => void, onFailure?: (reason: string) => void) {
+    service().getRegistrationId(callback, onFailure);
   },
-  addReceivedListener: (callback): PushSubscription =>
-    Notifications.addNotificationReceivedListener((n) => callback(messageOf(n))),
-  addOpenedListener: (callback): PushSubscription =>
-    Notifications.addNotificationResponseReceivedListener((r) =>
-      callback(messageOf(r.notification)),
-    ),
+  addReceivedListener: (callback) => service().addReceivedListener(callback),
+  addOpenedListener: (callback) => service().addOpenedListener(callback),
   removeListener(subscription) {
     subscription.remove();
   },

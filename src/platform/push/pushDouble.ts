@@ -1,4 +1,4 @@
-import type { PushMessage, PushSeam, PushSubscription } from './types';
+import type { PushMessage, PushOptions, PushSeam, PushSubscription } from './types';
 
 // Node/jest double: tests set the registration id, deliver and open pushes, and see who listens.
 type Listener = (message: PushMessage) => void;
@@ -7,6 +7,9 @@ const received = new Set<Listener>();
 const opened = new Set<Listener>();
 let registrationId: string | null = null;
 let pending: ((id: string) => void)[] = [];
+let failure: string | null = null;
+let failing: ((reason: string) => void)[] = [];
+let initOptions: PushOptions | undefined;
 let initCalls = 0;
 let idRequests = 0;
 
@@ -26,10 +29,19 @@ function subscribe(set: Set<Listener>, callback: Listener): PushSubscription {
 }
 
 function flush(): void {
+  if (failure !== null) {
+    const reason = failure;
+    const told = failing;
+    failing = [];
+    pending = [];
+    for (const onFailure of told) onFailure(reason);
+    return;
+  }
   if (registrationId === null) return;
   const id = registrationId;
   const waiting = pending;
   pending = [];
+  failing = [];
   for (const callback of waiting) callback(id);
 }
 
@@ -38,6 +50,15 @@ export const pushDouble = {
   setRegistrationId(id: string | null) {
     registrationId = id;
     flush();
+  },
+  /** The service gives no id, for this reason, to callers waiting and later ones. */
+  setFailure(reason: string | null) {
+    failure = reason;
+    flush();
+  },
+  /** The options of the first init. */
+  get initOptions() {
+    return initOptions;
   },
   deliver(over?: Partial<PushMessage>) {
     for (const listener of [...received]) listener(sample(over));
@@ -62,18 +83,23 @@ export const pushDouble = {
     opened.clear();
     registrationId = null;
     pending = [];
+    failure = null;
+    failing = [];
+    initOptions = undefined;
     initCalls = 0;
     idRequests = 0;
   },
 };
 
 export const push = {
-  init() {
+  init(options?: PushOptions) {
+    if (initCalls === 0) initOptions = options;
     initCalls++;
   },
-  getRegistrationId(callback) {
+  getRegistrationId(callback: (id: string) => void, onFailure?: (reason: string) => void) {
     idRequests++;
     pending.push(callback);
+    if (onFailure) failing.push(onFailure);
     // Later, as from a real service, never inside the caller's own turn.
     setTimeout(flush, 0);
   },

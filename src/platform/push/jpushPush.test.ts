@@ -1,0 +1,137 @@
+import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
+
+import type * as JPushPush from './jpushPush';
+import type { PushMessage } from './types';
+
+// What JPush's Android module sends (jpush-react-native android/.../JPushModule.java,
+// helper/JPushHelper.java, receiver/JPushModuleReceiver.java).
+const notification = (type: string, over: Record<string, unknown> = {}) => ({
+  notificationEventType: type,
+  messageID: '58546795122',
+  title: 'Quvex办事大厅',
+  content: '您有新的待办事项',
+  ...over,
+});
+
+// JPush's JavaScript takes the native module when it is first loaded.
+const native = { init: jest.fn(), getRegistrationID: jest.fn() };
+NativeModules.JPushModule = native;
+const { createJPushSeam } = jest.requireActual<typeof JPushPush>('./jpushPush');
+
+function load(ids: string[]) {
+  native.init.mockReset();
+  native.getRegistrationID
+    .mockReset()
+    .mockImplementation((callback: (result: { registerID: string }) => void) =>
+      callback({ registerID: ids.shift() ?? '' }),
+    );
+  const timers: { run: () => void; ms: number }[] = [];
+  // Seams of earlier tests still listen (JPush keeps one listener per source text): each
+  // test reads only its own seam's answers.
+  const seam = createJPushSeam({
+    setTimer: (run, ms) => timers.push({ run, ms }),
+  });
+  const events = DeviceEventEmitter;
+  const runTimers = () => {
+    for (const t of timers.splice(0)) t.run();
+  };
+  return { seam, native, timers, runTimers, events };
+}
+
+beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+describe('push through JPush on Android', () => {
+  it('gives the id once the device has registered, never an empty one', () => {
+    const { seam, native, timers, runTimers } = load(['', '', '1a0018970af5e2c4d2b']);
+    const got = jest.fn();
+    seam.getRegistrationId(got);
+    seam.getRegistrationId(got);
+    expect(native.init).toHaveBeenCalledTimes(1);
+    expect(got).not.toHaveBeenCalled();
+    expect(timers.map((t) => t.ms)).toEqual([2_000]);
+    runTimers();
+    runTimers();
+    expect(got.mock.calls).toEqual([['1a0018970af5e2c4d2b'], ['1a0018970af5e2c4d2b']]);
+    expect(native.getRegistrationID).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [
+      'never registers',
+      [] as string[],
+      'JPush gave no registration id: the device has not registered (no network, or a wrong app key)',
+    ],
+    [
+      'hands out an id of a megabyte',
+      Array<string>(5).fill('x'.repeat(1 << 20)),
+      'JPush gave an id too long to be one',
+    ],
+  ])('says why and gives no id when JPush %s, to later askers too', (_case, ids, reason) => {
+    const { seam, runTimers, timers } = load(ids);
+    const got = jest.fn();
+    const failed = jest.fn();
+    seam.getRegistrationId(got, failed);
+    for (let i = 0; i < 6; i++) runTimers();
+    expect(got).not.toHaveBeenCalled();
+    expect(timers).toHaveLength(0);
+    expect(failed.mock.calls).toEqual([[reason]]);
+    seam.getRegistrationId(got, failed);
+    runTimers();
+    expect(failed).toHaveBeenCalledTimes(2);
+    expect(got).not.toHaveBeenCalled();
+  });
+
+  it('says why when the native module is missing from the build', () => {
+    const { seam, runTimers } = load([]);
+    native.init.mockImplementation(() => {
+      throw new TypeError("Cannot read property 'init' of undefined");
+    });
+    const failed = jest.fn();
+    seam.getRegistrationId(() => undefined, failed);
+    runTimers();
+    expect(failed).toHaveBeenCalledWith(
+      "JPush could not start: Cannot read property 'init' of undefined",
+    );
+  });
+
+  it('reads the id again when the connection comes back after it gave up', () => {
+    const { seam, runTimers, events, native } = load([]);
+    const failed = jest.fn();
+    seam.getRegistrationId(() => undefined, failed);
+    for (let i = 0; i < 6; i++) runTimers();
+    expect(failed).toHaveBeenCalledTimes(1);
+    native.getRegistrationID.mockImplementation((callback) => callback({ registerID: 'rid-9' }));
+    events.emit('ConnectEvent', { connectEnable: false });
+    events.emit('ConnectEvent', { connectEnable: true });
+    const got = jest.fn();
+    seam.getRegistrationId(got);
+    runTimers();
+    expect(got).toHaveBeenCalledWith('rid-9');
+  });
+
+  it('tells arrived and opened notifications apart, and ignores what is neither', () => {
+    const { seam, events } = load(['rid']);
+    const received: PushMessage[] = [];
+    const opened: PushMessage[] = [];
+    seam.addReceivedListener((m) => received.push(m));
+    const sub = seam.addOpenedListener((m) => opened.push(m));
+    seam.addOpenedListener(() => undefined);
+    seam.init();
+    events.emit('NotificationEvent', notification('notificationArrived'));
+    events.emit('NotificationEvent', notification('notificationOpened', { extras: { k: 'v' } }));
+    events.emit('NotificationEvent', notification('notificationDismissed'));
+    events.emit('NotificationEvent', {
+      notificationEventType: 'notificationArrived',
+      title: ['x'],
+      extras: [1],
+    });
+    expect(received).toEqual([
+      { id: '58546795122', title: 'Quvex办事大厅', body: '您有新的待办事项', extras: {} },
+      { id: '', title: '', body: '', extras: {} },
+    ]);
+    expect(opened).toEqual([expect.objectContaining({ extras: { k: 'v' } })]);
+    seam.removeListener(sub);
+    events.emit('NotificationEvent', notification('notificationOpened'));
+    expect(opened).toHaveLength(1);
+  });
+});
