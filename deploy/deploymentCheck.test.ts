@@ -216,6 +216,14 @@ describe('with a server that differs from what the client needs', () => {
     expect(run.code).toBe(1);
   });
 
+  it('ends a redirect loop and reports it on the page that loops', async () => {
+    await rule({ path: '/library/*', location: '/library/6681?again' });
+    const run = await runCheck(good);
+    const failed = run.report.checks.filter((c) => c.status === 'fail');
+    expect(failed.map((c) => c.title)).toEqual(['page 移动图书馆']);
+    expect(failed[0]?.got).toMatch(/redirect/i);
+  });
+
   it('never follows a system to a host the settings do not name', async () => {
     const foreign = `http://elsewhere.quvex.test:${s.t.server.port}/card/`;
     await rule({ path: '/card/*', location: foreign });

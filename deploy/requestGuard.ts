@@ -8,6 +8,8 @@ export interface Exchange {
   contentType?: string;
   location?: string;
   body: string;
+  /** From sending the request to the reply's headers, in milliseconds. */
+  ms?: number;
   /** Why the request failed or was refused. */
   error?: string;
 }
@@ -84,6 +86,7 @@ export class RequestGuard {
       return true;
     }
     this.exchanges.push(exchange);
+    const sent = performance.now();
     const bytes: Buffer[] = [];
     let kept = 0;
     const recording: Dispatcher.DispatchHandler = {
@@ -92,6 +95,7 @@ export class RequestGuard {
         handler.onRequestUpgrade?.(controller, status, headers, socket),
       onResponseStart: (controller, status, headers, message) => {
         exchange.status = status;
+        exchange.ms = performance.now() - sent;
         exchange.contentType = headerValue(headers, 'content-type');
         exchange.location = headerValue(headers, 'location');
         handler.onResponseStart?.(controller, status, headers, message);

@@ -216,12 +216,12 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
       if (base.startsWith('https:') && last.url.startsWith('http:')) {
         return {
           status: 'warn',
-          detail: `HTTP ${first.status} (${scheme})`,
+          detail: `HTTP ${first.status} in ${Math.round(first.ms ?? 0)} ms (${scheme})`,
           expected: 'https all the way',
           got: `redirected to ${last.url}`,
         };
       }
-      return PASS(`HTTP ${first.status} (${scheme})`);
+      return PASS(`HTTP ${first.status} in ${Math.round(first.ms ?? 0)} ms (${scheme})`);
     });
   }
 
@@ -471,8 +471,8 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
     const auth = record;
     await check('5.1', 'workflow pre-login', async (mark) => {
       await new Promise<void>((done) => c.preLogin(0, done));
-      const last = guard.exchanges[guard.exchanges.length - 1];
-      if (!last || last === guard.exchanges[mark - 1] || last.status === undefined) {
+      const last = guard.exchanges.slice(mark).pop();
+      if (!last || last.status === undefined) {
         failWith('no answer', `an answer from ${c.PAGES.preLogin[0]}`, last?.error ?? 'nothing');
       }
       return landing(last as Exchange, c, 'pre-login');
@@ -613,7 +613,9 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
 
   function seamsLoaded(): string {
     const loadedFiles = Object.keys(createRequire(__filename).cache);
-    const platform = loadedFiles.filter((f) => f.includes(`${resolve('src', 'platform')}`));
+    const platform = loadedFiles.filter((f) =>
+      f.includes(`${resolve(__dirname, '..', 'src', 'platform')}`),
+    );
     if (platform.length === 0)
       failWith(
         'cannot tell which seams were loaded',
@@ -626,6 +628,15 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
     const seams = [
       ...new Set(platform.map((f) => f.split(/[\\/]platform[\\/]/)[1]?.split(/[\\/]/)[0])),
     ];
+    // The guard sits in the Node implementation of the http seam: its requests must go there.
+    const httpIndex = resolve(__dirname, '..', 'src', 'platform', 'http', 'index.ts');
+    if (!platform.includes(httpIndex)) {
+      failWith(
+        'the http seam was not loaded from its Node implementation',
+        httpIndex,
+        seams.join(', '),
+      );
+    }
     return `seams ${seams.join(', ')} resolve to their Node implementations`;
   }
 }
