@@ -4,5 +4,3 @@ import type { RootStackParamList } from '../navigation/routes';
 
 /** The root stack, shared by the guest route here and the signed-in routes loaded apart. */
 export const RootStack = createNativeStackNavigator<RootStackParamList>();
-
-export type RootStackType = typeof RootStack;

@@ -54,8 +54,6 @@ export const ENDPOINTS = {
   APP_SERVER_MESSAGE_IMGSERVER_BASEPATH: legacyRoot,
 } as const;
 
-export type EndpointKey = keyof typeof ENDPOINTS;
-
 /** Fixed addresses on the same servers that screens open or request by path. */
 export const PAGES = {
   /** Shown and opened by the account dialog: https, no path. */

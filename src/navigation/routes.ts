@@ -16,13 +16,7 @@ import type { WorkflowRoutes, WorkflowTabRoutes } from '../features/workflow/rou
 // Each feature declares its own routes in its routes.ts; the navigators' lists are composed here.
 export type { WebPageParams };
 
-/** Parameters of titled pages. */
-export interface TitledPageParams {
-  title: string;
-  type: string;
-}
-
-// Tabs whose screens are not built yet are declared here until their feature declares them.
+/** The tab navigator's routes, from the features' tab routes. */
 export type TabParamList = HomeTabRoutes &
   WorkflowTabRoutes &
   PersonalTabRoutes &

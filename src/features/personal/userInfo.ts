@@ -8,8 +8,6 @@ export interface UserInfo {
   rxrq: string;
 }
 
-export const emptyUserInfo: UserInfo = { name: '', depart: '', userid: '', rxrq: '' };
-
 // Shown as received; anything but text or a number shows as nothing.
 function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';

@@ -21,7 +21,10 @@ export function getMessageFinishTabData(params: Params): Promise<unknown> {
   return requestJson(ENDPOINTS.APP_MSG_FINISH, params);
 }
 
-/** Legacy content server; kept for completeness, no screen calls it. */
+/**
+ * Legacy content server; no screen calls it, kept as one of the back end's operations.
+ * @public
+ */
 export function doMessageNotice(
   code: string | number | null | undefined,
   usrType: string | number | null | undefined,
@@ -36,7 +39,10 @@ export function doMessageNotice(
   );
 }
 
-/** Legacy content server; kept for completeness, no screen calls it. */
+/**
+ * Legacy content server; no screen calls it, kept as one of the back end's operations.
+ * @public
+ */
 export function processMessageItem(params: Params): Promise<unknown> {
   return requestJson(ENDPOINTS.APP_SERVER_MESSAGE_ITEM_PROCESS, params, 'POST');
 }
