@@ -446,3 +446,78 @@ test.describe('an update server that replays or changes packages', () => {
     await claimsNothing(page);
   });
 });
+
+test.describe('college-origin pages that forge what the app believes', () => {
+  const signOnPosts = async (page: Page) =>
+    (await seenRequests(page, '/cas/sso/login')).filter((r) => r.method === 'POST').length;
+
+  test('forged login reports start no recovery', async ({ page }) => {
+    const frame = await openOaHome(page);
+    // Any script on a college origin (an HTML attachment, for one) can post these.
+    await frame.evaluate(
+      async (login) => {
+        for (let i = 0; i < 14; i += 1) {
+          parent.postMessage(
+            {
+              quvexBridge: 1,
+              type: 'state',
+              url: login,
+              title: '统一身份认证',
+              loading: false,
+              canGoBack: false,
+              canGoForward: false,
+            },
+            '*',
+          );
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      },
+      `${collegeBase()}/cas/sso/login?service=${encodeURIComponent(`${collegeBase()}/oa/`)}`,
+    );
+    await page.waitForTimeout(1500);
+    await expect(page.getByText(NOTICE)).toHaveCount(0);
+    expect(await signOnPosts(page)).toBe(1);
+  });
+
+  test('a forged download to another host fetches nothing', async ({ page }) => {
+    const frame = await openOaHome(page);
+    const foreign = collegeBase().replace('localhost', '127.0.0.1');
+    await frame.evaluate((url) => {
+      parent.postMessage({ quvexBridge: 1, type: 'download', url }, '*');
+    }, `${foreign}/oa/attachment?fileId=1010&case=ascii&stolen=1`);
+    await expect(page.getByText('已阻止非学校系统的下载')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await seenRequests(page, '/oa/attachment')).toEqual([]);
+    await expect(page.getByText('附件下载中')).toHaveCount(0);
+  });
+
+  test('a foreign page bouncing the frame to the login page signs on at most once more', async ({
+    page,
+  }) => {
+    await openOaHome(page);
+    const foreign = collegeBase().replace('localhost', '127.0.0.1');
+    // The identity server's refusal for an unregistered service sits under its login address.
+    const login = `${collegeBase()}/cas/sso/login?service=${encodeURIComponent('https://evil.example/')}`;
+    for (let round = 0; round < 4; round += 1) {
+      // Each round starts from a college page: the first one, or the login page left on show.
+      await expect(page.locator('iframe')).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(1000);
+      const frame = await collegeFrame(page);
+      await frame.evaluate((url) => {
+        location.href = url;
+      }, `${foreign}/cas/`);
+      await expect
+        .poll(async () => (await collegeFrame(page)).url(), { message: `round ${round}` })
+        .toContain('127.0.0.1');
+      // Let the frame count as a foreign page before it bounces.
+      await page.waitForTimeout(500);
+      // A site without the bridge navigates as it likes; a browser-level load plays it here.
+      await (await collegeFrame(page)).goto(login, { waitUntil: 'commit' }).catch(() => null);
+      await expect
+        .poll(async () => (await collegeFrame(page).catch(() => null))?.url() ?? '')
+        .not.toContain('127.0.0.1');
+    }
+    // The sign-in and one recovery; before, every round signed on again.
+    expect(await signOnPosts(page)).toBeLessThanOrEqual(2);
+  });
+});

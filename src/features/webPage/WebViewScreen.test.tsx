@@ -167,11 +167,16 @@ describe('page requests', () => {
     });
   });
 
-  it('steps back over a failed telephone load', () => {
+  it.each([
+    ['android', ['goBack']],
+    // iOS names the page still shown in its error, never the failing address.
+    ['ios', []],
+  ] as const)('on %s, steps back over a failed telephone load: %p', (platform, calls) => {
+    webViewDouble.platform = platform;
     openWebViewScreen({ title: '财务系统' });
     act(() => void page().navigate('https://oa.quvex.test/oa/contact'));
     act(() => page().loadError('tel:110'));
-    expect(page().calls).toEqual(['goBack']);
+    expect(page().calls).toEqual(calls);
   });
 
   it('downloads attachment links under the overlay, with the header still usable', async () => {

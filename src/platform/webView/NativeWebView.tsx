@@ -1,7 +1,7 @@
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import RNWebView from 'react-native-webview';
 
-import { navigationRequestOf } from './nativeEvents';
+import { loadErrorOf, navigationRequestOf } from './nativeEvents';
 import { hostsOf, onHosts } from './pageHosts';
 import type { WebViewComponent, WebViewProps } from './types';
 
@@ -70,13 +70,7 @@ function NativeWebView(props: WebViewProps) {
         firstLoadEnded.current = true;
         props.onFirstLoadEnd?.();
       }}
-      onError={({ nativeEvent }) =>
-        props.onLoadError({
-          url: nativeEvent.url,
-          canGoBack: nativeEvent.canGoBack,
-          description: nativeEvent.description,
-        })
-      }
+      onError={({ nativeEvent }) => props.onLoadError(loadErrorOf(nativeEvent))}
       // iOS raises it through the library; Android through patches/react-native-webview+13.16.1.patch.
       onFileDownload={({ nativeEvent }) => props.onFileDownload(nativeEvent.downloadUrl)}
     />

@@ -83,3 +83,39 @@ export function fileDownloadEvent(
     downloadUrl,
   };
 }
+
+/**
+ * `onError`'s native event. Android (onReceivedError): createWebViewEvent of the failing
+ * address plus code and description ("net::ERR_UNKNOWN_URL_SCHEME", code -10, for an address
+ * that is no web page). iOS (didFailProvisionalNavigation): baseEvent, whose url is the page
+ * still shown, not the failing one, plus domain, code and description.
+ */
+export function loadErrorEvent(
+  platform: NativePlatform,
+  failingUrl: string,
+  page: NativePage,
+  description: string,
+): Record<string, unknown> {
+  if (platform === 'android') {
+    return {
+      target: 7,
+      url: failingUrl,
+      loading: false,
+      title: page.title,
+      canGoBack: page.canGoBack,
+      canGoForward: page.canGoForward,
+      code: description === 'net::ERR_UNKNOWN_URL_SCHEME' ? -10 : -1,
+      description,
+    };
+  }
+  return {
+    url: page.url,
+    title: page.title,
+    loading: false,
+    canGoBack: page.canGoBack,
+    canGoForward: page.canGoForward,
+    domain: 'NSURLErrorDomain',
+    code: -1003,
+    description,
+  };
+}

@@ -1,4 +1,4 @@
-import type { WebNavigationRequest } from './types';
+import type { WebLoadError, WebNavigationRequest } from './types';
 
 /**
  * The part of react-native-webview's `onShouldStartLoadWithRequest` event the client reads.
@@ -17,4 +17,15 @@ export function navigationRequestOf(event: ShouldStartLoadEvent): WebNavigationR
     isTopFrame: typeof event.isTopFrame === 'boolean' ? event.isTopFrame : undefined,
     userGesture: event.navigationType === 'click',
   };
+}
+
+/** The part of `onError`'s native event the client reads (the same names on both platforms). */
+export interface LoadErrorEvent {
+  url: string;
+  canGoBack: boolean;
+  description: string;
+}
+
+export function loadErrorOf(event: LoadErrorEvent): WebLoadError {
+  return { url: event.url, canGoBack: event.canGoBack, description: event.description };
 }

@@ -1,9 +1,15 @@
 import { createElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { navigationRequestOf, type ShouldStartLoadEvent } from './nativeEvents';
+import {
+  type LoadErrorEvent,
+  loadErrorOf,
+  navigationRequestOf,
+  type ShouldStartLoadEvent,
+} from './nativeEvents';
 import {
   fileDownloadEvent,
+  loadErrorEvent,
   type NativePlatform,
   type NativeRequestOrigin,
   shouldStartLoadEvent,
@@ -132,11 +138,7 @@ function createMounted(
       history.splice(index + 1, history.length, { url, title });
       index += 1;
       if (!/^https?:/i.test(url)) {
-        props.current.onLoadError({
-          url,
-          canGoBack: true,
-          description: 'net::ERR_UNKNOWN_URL_SCHEME',
-        });
+        view.loadError(url);
         return allowed;
       }
       props.current.onNavigationStateChange(state(true));
@@ -155,7 +157,8 @@ function createMounted(
       props.current.onNavigationStateChange({ ...state(false), ...partial });
     },
     loadError(url, description = 'net::ERR_UNKNOWN_URL_SCHEME') {
-      props.current.onLoadError({ url, canGoBack: index > 0, description });
+      const event = loadErrorEvent(platform, url, state(false), description);
+      props.current.onLoadError(loadErrorOf(event as unknown as LoadErrorEvent));
     },
     fileDownload(url) {
       const event = fileDownloadEvent(platform, url, state(false));
