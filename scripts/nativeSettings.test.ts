@@ -26,13 +26,23 @@ describe('native builds take the chosen settings', () => {
     expect(built.text).not.toContain(sample.mapKeys.ios);
   });
 
-  it("gives the preview bundle the key it maps with (Android's) and not iOS's", () => {
-    const built = exportBundle('web', { SETTINGS_FILE: sample.file }, join(sample.dir, 'web'));
-    expect(built.ok).toBe(true);
-    expect(built.text).toContain(sample.hosts[0]);
-    expect(built.text).toContain(sample.mapKeys.android);
-    expect(built.text).not.toContain(sample.mapKeys.ios);
-  });
+  it.each([
+    ['the preview', 'web', 'android', 'ios'], // the preview maps with Android's key
+    ['iOS', 'ios', 'ios', 'android'],
+  ] as const)(
+    "gives %s's bundle its own mapping key and not the other",
+    (_name, platform, own, other) => {
+      const built = exportBundle(
+        platform,
+        { SETTINGS_FILE: sample.file },
+        join(sample.dir, platform),
+      );
+      expect(built.ok).toBe(true);
+      expect(built.text).toContain(sample.hosts[0]);
+      expect(built.text).toContain(sample.mapKeys[own]);
+      expect(built.text).not.toContain(sample.mapKeys[other]);
+    },
+  );
 
   it('refuses the production profile while it holds placeholders', () => {
     const refused = exportAndroid({ SETTINGS_PROFILE: 'production' }, join(sample.dir, 'refused'));
