@@ -3,7 +3,8 @@
 // android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java
 // (shouldOverrideUrlLoading, createWebViewEvent) and our patch of RNCWebViewManagerImpl.kt
 // (the download listener); iOS from apple/RNCWebViewImpl.m (baseEvent,
-// decidePolicyForNavigationAction, decidePolicyForNavigationResponse).
+// decidePolicyForNavigationAction, decidePolicyForNavigationResponse) as apple/RNCWebView.mm
+// copies it into the new architecture's typed events, which keep only their declared fields.
 
 export type NativePlatform = 'android' | 'ios';
 
@@ -28,9 +29,9 @@ let lockIdentifier = 0;
 /**
  * `onShouldStartLoadWithRequest`'s native event. Android, synchronous path: createWebViewEvent
  * (target, url, loading, title, canGoBack, canGoForward) plus lockIdentifier; no isTopFrame,
- * no navigationType. iOS: baseEvent (url of the shown page, title, loading, canGoBack,
- * canGoForward), then url of the request, navigationType, isTopFrame, hasTargetFrame,
- * lockIdentifier, and mainDocumentURL when the request has one.
+ * no navigationType. iOS (RNCWebView.mm's OnShouldStartLoadWithRequest): url of the request,
+ * lockIdentifier, title, navigationType, canGoBack, canGoForward, isTopFrame, loading and
+ * mainDocumentURL ("" when the request has none); RNCWebViewImpl.m's hasTargetFrame is dropped.
  */
 export function shouldStartLoadEvent(
   platform: NativePlatform,
@@ -52,43 +53,32 @@ export function shouldStartLoadEvent(
   }
   return {
     url,
+    lockIdentifier,
     title: page.title,
-    loading: page.loading,
+    navigationType: origin.navigationType,
     canGoBack: page.canGoBack,
     canGoForward: page.canGoForward,
-    ...(origin.isTopFrame ? { mainDocumentURL: url } : { mainDocumentURL: page.url }),
-    navigationType: origin.navigationType,
     isTopFrame: origin.isTopFrame,
-    hasTargetFrame: true,
-    lockIdentifier,
+    loading: page.loading,
+    mainDocumentURL: origin.isTopFrame ? url : page.url,
   };
 }
 
 /**
- * `onFileDownload`'s native event. iOS: baseEvent (the shown page) plus downloadUrl, for a
- * reply of any frame; Android (our patch's download listener): downloadUrl alone.
+ * `onFileDownload`'s native event, on both platforms downloadUrl alone, for a reply of any
+ * frame: Android from our patch's download listener; iOS because RNCWebView.mm's OnFileDownload
+ * keeps only downloadUrl of RNCWebViewImpl.m's dictionary.
  */
-export function fileDownloadEvent(
-  platform: NativePlatform,
-  downloadUrl: string,
-  page: NativePage,
-): Record<string, unknown> {
-  if (platform === 'android') return { downloadUrl };
-  return {
-    url: page.url,
-    title: page.title,
-    loading: page.loading,
-    canGoBack: page.canGoBack,
-    canGoForward: page.canGoForward,
-    downloadUrl,
-  };
+export function fileDownloadEvent(downloadUrl: string): Record<string, unknown> {
+  return { downloadUrl };
 }
 
 /**
  * `onError`'s native event. Android (onReceivedError): createWebViewEvent of the failing
  * address plus code and description ("net::ERR_UNKNOWN_URL_SCHEME", code -10, for an address
- * that is no web page). iOS (didFailProvisionalNavigation): baseEvent, whose url is the page
- * still shown, not the failing one, plus domain, code and description.
+ * that is no web page). iOS (didFailProvisionalNavigation, then RNCWebView.mm's
+ * OnLoadingError): url of the page still shown, not the failing one, lockIdentifier 0, title,
+ * code, description, canGoBack, canGoForward, loading and domain.
  */
 export function loadErrorEvent(
   platform: NativePlatform,
@@ -110,12 +100,13 @@ export function loadErrorEvent(
   }
   return {
     url: page.url,
+    lockIdentifier: 0,
     title: page.title,
-    loading: false,
-    canGoBack: page.canGoBack,
-    canGoForward: page.canGoForward,
-    domain: 'NSURLErrorDomain',
     code: -1003,
     description,
+    canGoBack: page.canGoBack,
+    canGoForward: page.canGoForward,
+    loading: false,
+    domain: 'NSURLErrorDomain',
   };
 }

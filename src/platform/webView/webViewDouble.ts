@@ -161,7 +161,7 @@ function createMounted(
       props.current.onLoadError(loadErrorOf(event as unknown as LoadErrorEvent));
     },
     fileDownload(url) {
-      const event = fileDownloadEvent(platform, url, state(false));
+      const event = fileDownloadEvent(url);
       props.current.onFileDownload(String(event.downloadUrl));
     },
     current: () => history[index]!,
