@@ -486,6 +486,7 @@ test.describe('college-origin pages that forge what the app believes', () => {
       parent.postMessage({ quvexBridge: 1, type: 'download', url }, '*');
     }, `${foreign}/oa/attachment?fileId=1010&case=ascii&stolen=1`);
     await expect(page.getByText('已阻止非学校系统的下载')).toBeVisible();
+    await shoot(page, 'security-download-refused');
     await page.waitForTimeout(500);
     expect(await seenRequests(page, '/oa/attachment')).toEqual([]);
     await expect(page.getByText('附件下载中')).toHaveCount(0);
