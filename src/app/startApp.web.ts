@@ -1,3 +1,5 @@
+// First: the cookie clearing of an automatic sign-in starts before anything else is evaluated.
+import { earlyClearing } from './earlyClearing.web';
 import { log } from '../core/log';
 import { startAutomaticSignIn } from '../features/signon/early';
 
@@ -41,7 +43,7 @@ export function startApp(): void {
     document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
     addEventListener('load', () => resolve(), { once: true });
   });
-  void Promise.all([scriptsRun, Promise.race([startAutomaticSignIn(), waited])])
+  void Promise.all([scriptsRun, Promise.race([startAutomaticSignIn(earlyClearing), waited])])
     .then(loadSharedModules)
     .then(() => import('./runApp'))
     .then(

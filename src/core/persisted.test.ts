@@ -5,6 +5,8 @@ import { secureStore, secureStoreDouble } from '../platform/secureStore';
 import { authInfoAtom, defaultAuthInfo, type AuthInfo } from './authInfo';
 import {
   AUTH_INFO_KEY,
+  AUTO_SIGN_IN_KEY,
+  automaticSignInHinted,
   FONT_SCALE_KEY,
   hasConsent,
   parseStoredAuth,
@@ -39,6 +41,16 @@ describe('stored credentials', () => {
     expect(parseStoredAuth('{"username":"u","password":"p","keepLogin":"true"}')?.keepLogin).toBe(
       false,
     );
+  });
+
+  it('mirrors automatic sign-in in the plain hint, which sign-out turns off', async () => {
+    expect(await automaticSignInHinted()).toBe(false);
+    await writeStoredAuth({ username: 'u', password: 'secret', keepLogin: true });
+    expect(await keyValue.getItem(AUTO_SIGN_IN_KEY)).toBe('true');
+    expect(await automaticSignInHinted()).toBe(true);
+    await createStore().set(signOutAtom);
+    expect(await keyValue.getItem(AUTO_SIGN_IN_KEY)).toBe('false');
+    expect(await automaticSignInHinted()).toBe(false);
   });
 
   it('never lands in the ordinary key-value storage', async () => {

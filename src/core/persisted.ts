@@ -4,10 +4,9 @@ import { keyValue } from '../platform/keyValue';
 import { secureStore } from '../platform/secureStore';
 import { authInfoAtom } from './authInfo';
 import { log } from './log';
+import { AUTH_INFO_KEY, AUTO_SIGN_IN_KEY, CONSENT_KEY, FONT_SCALE_KEY } from './persistedKeys';
 
-export const AUTH_INFO_KEY = '@authInfo';
-export const CONSENT_KEY = '@isOpenWindow';
-export const FONT_SCALE_KEY = '@fontSizeScaleStorage';
+export { AUTH_INFO_KEY, AUTO_SIGN_IN_KEY, CONSENT_KEY, FONT_SCALE_KEY };
 
 /** The stored sign-on credentials, kept in protected storage only. */
 export interface StoredAuth {
@@ -39,6 +38,16 @@ export async function writeStoredAuth(auth: StoredAuth): Promise<void> {
   // Field order is part of the stored format.
   const { username, password, keepLogin } = auth;
   await secureStore.setItem(AUTH_INFO_KEY, JSON.stringify({ username, password, keepLogin }));
+  await keyValue.setItem(AUTO_SIGN_IN_KEY, String(keepLogin));
+}
+
+/**
+ * Whether the last stored credentials asked for automatic sign-in, read without decrypting
+ * them: only a hint, since the credentials themselves decide (a missing or failed hint reads
+ * as no).
+ */
+export async function automaticSignInHinted(): Promise<boolean> {
+  return (await keyValue.getItem(AUTO_SIGN_IN_KEY)) === 'true';
 }
 
 /** Consent counts as given when the key holds any value. */

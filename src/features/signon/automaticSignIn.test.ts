@@ -1,11 +1,12 @@
-import { AUTH_INFO_KEY, CONSENT_KEY } from '../../core/persisted';
-import { keyValue } from '../../platform/keyValue';
+import { AUTH_INFO_KEY, AUTO_SIGN_IN_KEY, CONSENT_KEY } from '../../core/persisted';
+import { keyValue, keyValueDouble } from '../../platform/keyValue';
 import { secureStore } from '../../platform/secureStore';
 import { automaticSignIn, startAutomaticSignIn } from './automaticSignIn';
-import { signIn } from './signIn';
+import { signIn, signInWhenRead } from './signIn';
 
 jest.mock('./signIn');
 const mockedSignIn = jest.mocked(signIn);
+const mockedWhenRead = jest.mocked(signInWhenRead);
 
 const record = {
   userToken: '20160001',
@@ -19,6 +20,12 @@ const record = {
 
 beforeEach(async () => {
   mockedSignIn.mockReset().mockResolvedValue({ success: true, record });
+  mockedWhenRead
+    .mockReset()
+    .mockImplementation(async (credentials) =>
+      (await credentials) ? { success: true, record } : null,
+    );
+  keyValueDouble.clear();
   await keyValue.setItem(CONSENT_KEY, 'isTrue');
   await secureStore.setItem(
     AUTH_INFO_KEY,
@@ -31,7 +38,7 @@ it('the run started before the splash screen is the one it takes over, once', as
   startAutomaticSignIn();
   await expect(automaticSignIn()).resolves.toEqual({ kind: 'signedIn', record });
   expect(mockedSignIn).toHaveBeenCalledTimes(1);
-  expect(mockedSignIn).toHaveBeenCalledWith('20160001', 'pw');
+  expect(mockedSignIn).toHaveBeenCalledWith('20160001', 'pw', undefined, undefined);
 
   // A later showing (after a sign-out) signs in anew; the early start does not come back.
   startAutomaticSignIn();
@@ -78,5 +85,58 @@ describe('the early start tells the app when its code may be evaluated', () => {
     ['at once when nothing is stored', false, true, 0],
   ])('answers %s', async (_name, stored, holds, calls) => {
     await expect(freshStart(stored, holds)).resolves.toEqual({ answered: true, calls });
+  });
+});
+
+describe('with the plain hint that automatic sign-in is on', () => {
+  const stored = (keepLogin: boolean) =>
+    secureStore.setItem(
+      AUTH_INFO_KEY,
+      JSON.stringify({ username: '20160001', password: 'pw', keepLogin }),
+    );
+
+  it('starts the sign-in while the credentials are still being decrypted', async () => {
+    await keyValue.setItem(AUTO_SIGN_IN_KEY, 'true');
+    let decrypted = (_text: string | null) => undefined as void;
+    const read = jest
+      .spyOn(secureStore, 'getItem')
+      .mockReturnValue(new Promise((resolve) => (decrypted = resolve)));
+    try {
+      const outcome = automaticSignIn();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(mockedWhenRead).toHaveBeenCalledTimes(1);
+      decrypted(JSON.stringify({ username: '20160001', password: 'pw', keepLogin: true }));
+      await expect(outcome).resolves.toEqual({ kind: 'signedIn', record });
+      await expect(mockedWhenRead.mock.calls[0]?.[0]).resolves.toEqual({
+        username: '20160001',
+        password: 'pw',
+        keepLogin: true,
+      });
+    } finally {
+      read.mockRestore();
+    }
+    expect(mockedSignIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['credentials that ask for no automatic sign-in', false, 'true', 1],
+    ['no hint: the credentials are read first, as they decide', false, null, 0],
+    ['a hint that is not "true"', false, 'false', 0],
+  ])('%s end in nothing signed in', async (_name, keepLogin, hint, overlapped) => {
+    await stored(keepLogin);
+    if (hint !== null) await keyValue.setItem(AUTO_SIGN_IN_KEY, hint);
+    await expect(automaticSignIn()).resolves.toEqual({ kind: 'skipped' });
+    expect(mockedWhenRead).toHaveBeenCalledTimes(overlapped);
+    expect(mockedSignIn).not.toHaveBeenCalled();
+  });
+
+  it('storage that cannot be read counts as nothing stored', async () => {
+    await keyValue.setItem(AUTO_SIGN_IN_KEY, 'true');
+    const read = jest.spyOn(secureStore, 'getItem').mockRejectedValue(new Error('locked'));
+    try {
+      await expect(automaticSignIn()).resolves.toEqual({ kind: 'skipped' });
+    } finally {
+      read.mockRestore();
+    }
   });
 });

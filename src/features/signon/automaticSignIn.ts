@@ -1,7 +1,12 @@
 import type { AuthInfo } from '../../core/authInfo';
-import { hasConsent, readStoredAuth, type StoredAuth } from '../../core/persisted';
+import {
+  automaticSignInHinted,
+  hasConsent,
+  readStoredAuth,
+  type StoredAuth,
+} from '../../core/persisted';
 import { failureMessage } from './failureMessage';
-import { signIn } from './signIn';
+import { signIn, signInWhenRead, type SignInOutcome } from './signIn';
 import { onSignOnUnderWay } from './signInBegins';
 
 export type AutomaticSignInOutcome =
@@ -16,31 +21,51 @@ const quiet = <T>(promise: Promise<T>): Promise<T> => {
   return promise;
 };
 
-/**
- * The splash screen's sign-in with the stored credentials: only after consent, and only when
- * the user chose to stay signed in. Stored values are not written again. Both stored values
- * are read at once (neither read has any effect); the cookie store is cleared only when a
- * sign-in follows.
- */
-async function signInWithStored(): Promise<AutomaticSignInOutcome> {
-  let stored: StoredAuth | null;
+const usable = (stored: StoredAuth | null) => (stored?.keepLogin ? stored : null);
+
+async function outcomeOf(
+  signingIn: Promise<SignInOutcome | null>,
+): Promise<AutomaticSignInOutcome> {
   try {
-    const reading = quiet(readStoredAuth());
-    if (!(await hasConsent())) return skipped;
-    stored = await reading;
-  } catch {
-    // Storage that cannot be read counts as nothing stored.
-    return skipped;
-  }
-  if (!stored?.keepLogin) return skipped;
-  try {
-    const outcome = await signIn(stored.username, stored.password);
+    const outcome = await signingIn;
+    if (!outcome) return skipped;
     return outcome.success
       ? { kind: 'signedIn', record: outcome.record }
       : { kind: 'failed', message: outcome.message };
   } catch (error) {
     return { kind: 'failed', message: failureMessage(error) };
   }
+}
+
+/**
+ * The splash screen's sign-in with the stored credentials: only after consent, and only when
+ * the user chose to stay signed in. Stored values are not written again. The stored values
+ * are read at once (no read has any effect); the cookie store is cleared only when a sign-in
+ * follows. When the plain hint says the credentials ask for a sign-in, the store is cleared
+ * and the login form requested while they are decrypted; they still decide before anything
+ * is posted. `cleared` is a clearing already started for this run.
+ */
+async function signInWithStored(cleared?: Promise<void>): Promise<AutomaticSignInOutcome> {
+  const reading = quiet(readStoredAuth());
+  const hinted = quiet(automaticSignInHinted());
+  let stored: StoredAuth | null;
+  try {
+    if (!(await hasConsent())) return skipped;
+    if (await hinted.catch(() => false)) {
+      // Storage that cannot be read counts as nothing stored.
+      return outcomeOf(
+        signInWhenRead(
+          reading.then(usable, () => null),
+          cleared,
+        ),
+      );
+    }
+    stored = await reading;
+  } catch {
+    return skipped;
+  }
+  if (!stored?.keepLogin) return skipped;
+  return outcomeOf(signIn(stored.username, stored.password, undefined, cleared));
 }
 
 let early: Promise<AutomaticSignInOutcome> | undefined;
@@ -72,8 +97,9 @@ let underWay: Promise<void> = Promise.resolve();
  * the splash screen is first drawn; the splash screen takes that run over instead of starting
  * its own. Only the first call does anything. Answers once the run has sent its first request
  * to the identity server, or has ended without one (nothing stored, no consent, a failure).
+ * `cleared` is a clearing of the cookie store that the app's very first script started.
  */
-export function startAutomaticSignIn(): Promise<void> {
+export function startAutomaticSignIn(cleared?: Promise<void>): Promise<void> {
   if (startedEarly) return underWay;
   startedEarly = true;
   underWay = new Promise<void>((resolve) => {
@@ -81,7 +107,7 @@ export function startAutomaticSignIn(): Promise<void> {
       stop();
       resolve();
     });
-    early = tracked(signInWithStored());
+    early = tracked(signInWithStored(cleared));
     early.then(
       () => {
         stop();

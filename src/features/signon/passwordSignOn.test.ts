@@ -4,7 +4,7 @@ import { http } from '../../platform/http';
 import { getCasFormContent, getUserInfo } from './api';
 import { failureMessage } from './failureMessage';
 import { passwordSignOn } from './passwordSignOn';
-import { signIn } from './signIn';
+import { signIn, signInWhenRead } from './signIn';
 import {
   onSignInBegins,
   onSignInPendingChange,
@@ -272,5 +272,67 @@ describe('sign-in from a guest screen', () => {
       status: 200,
       data: { id: 23010101, yhsf: '1' },
     });
+  });
+});
+
+describe('sign-in with credentials still being read', () => {
+  function later<T>() {
+    let settle = (_value: T) => undefined as void;
+    const value = new Promise<T>((resolve) => (settle = resolve));
+    return { value, settle };
+  }
+
+  it('requests the login form before the credentials are read, and posts them once read', async () => {
+    const credentials = later<{ username: string; password: string } | null>();
+    const outcome = signInWhenRead(credentials.value);
+    await waitFor(async () => (await standIn.requests('/cas/sso/login')).length === 1);
+    const [form] = await standIn.requests('/cas/sso/login');
+    expect(form).toMatchObject({ method: 'GET' });
+    credentials.settle({ username: staff, password: staffPassword });
+    await expect(outcome).resolves.toMatchObject({
+      success: true,
+      record: { userToken: staff, username: staff, password: staffPassword },
+    });
+    expect((await standIn.requests('/cas/sso/login')).map((r) => r.method)).toEqual([
+      'GET',
+      'POST',
+    ]);
+    expect(await standIn.requests('/portal/vemto/userInfo')).toHaveLength(1);
+  });
+
+  it.each([
+    ['none', null, null],
+    ['none, while the login form failed', null, '/cas/sso/login'],
+  ])(
+    'answers null and posts nothing when the credentials turn out to be %s',
+    async (_name, read, failing: string | null) => {
+      if (failing) await fault(failing, 'reset');
+      const pending: boolean[] = [];
+      const stop = onSignInPendingChange(() => pending.push(signInPending()));
+      try {
+        await expect(signInWhenRead(Promise.resolve(read))).resolves.toBeNull();
+      } finally {
+        stop();
+      }
+      expect((await standIn.requests('/cas/sso/login')).filter((r) => r.method === 'POST')).toEqual(
+        [],
+      );
+      expect(await standIn.requests('/portal/vemto/userInfo')).toEqual([]);
+      // never pending, since nothing was posted
+      expect(pending).not.toContain(true);
+      expect(signInPending()).toBe(false);
+    },
+  );
+
+  it('still clears the cookie store before the login form', async () => {
+    const cleared = later<void>();
+    const outcome = signInWhenRead(
+      Promise.resolve({ username: staff, password: staffPassword }),
+      cleared.value,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await standIn.requests('/cas/sso/login')).toHaveLength(0);
+    cleared.settle();
+    await expect(outcome).resolves.toMatchObject({ success: true });
   });
 });

@@ -1,12 +1,14 @@
 import type { AuthInfo } from '../../core/authInfo';
 import { http } from '../../platform/http';
-import { getUserInfo } from './api';
-import { passwordSignOn } from './passwordSignOn';
+import { getUserInfo, type LoginResult } from './api';
+import { type Credentials, passwordSignOn, passwordSignOnWhenRead } from './passwordSignOn';
 import { signInBegins, signInFailed, signOnPosted, signOnUnderWay } from './signInBegins';
 import { signedInRecord } from './signedInRecord';
 
 export type SignInOutcome =
   { success: true; record: AuthInfo } | { success: false; message: string };
+
+type SignOn = () => Promise<{ credentials: Credentials; result: LoginResult } | null>;
 
 /**
  * A sign-in from a guest screen: a clean cookie store, the password sign-on, then the user's
@@ -21,10 +23,34 @@ export async function signIn(
   onAccepted?: () => Promise<void>,
   cleared?: Promise<void>,
 ): Promise<SignInOutcome> {
+  const signOn: SignOn = async () => ({
+    credentials: { username, password },
+    result: await passwordSignOn(username, password, signOnPosted),
+  });
+  return (await signInWith(signOn, onAccepted, cleared)) as SignInOutcome;
+}
+
+/**
+ * The same sign-in with stored credentials that are still being read: the login form is
+ * requested once the cookie store is clear, without waiting for them. Answers null, having
+ * posted nothing, when they turn out not to ask for a sign-in.
+ */
+export function signInWhenRead(
+  credentials: Promise<Credentials | null>,
+  cleared?: Promise<void>,
+): Promise<SignInOutcome | null> {
+  return signInWith(() => passwordSignOnWhenRead(credentials, signOnPosted), undefined, cleared);
+}
+
+async function signInWith(
+  signOn: SignOn,
+  onAccepted: (() => Promise<void>) | undefined,
+  cleared: Promise<void> | undefined,
+): Promise<SignInOutcome | null> {
   signInBegins();
   try {
-    const outcome = await signInSteps(username, password, onAccepted, cleared);
-    if (!outcome.success) signInFailed();
+    const outcome = await signInSteps(signOn, onAccepted, cleared);
+    if (!outcome?.success) signInFailed();
     return outcome;
   } catch (error) {
     signInFailed();
@@ -33,23 +59,27 @@ export async function signIn(
 }
 
 async function signInSteps(
-  username: string,
-  password: string,
+  signOn: SignOn,
   onAccepted: (() => Promise<void>) | undefined,
   cleared: Promise<void> | undefined,
-): Promise<SignInOutcome> {
+): Promise<SignInOutcome | null> {
   // The login form is fetched only once the store is clear.
   await (cleared ?? http.clearCookies());
   // The login form is requested as the sequence starts; what waited for that may go now.
-  const signingOn = passwordSignOn(username, password, signOnPosted);
+  const signingOn = signOn();
   signOnUnderWay();
-  const result = await signingOn;
+  const signedOn = await signingOn;
+  if (!signedOn) return null;
+  const { credentials, result } = signedOn;
   if (!result.success) return { success: false, message: result.message };
   const [accepted, reply] = await Promise.allSettled([
     onAccepted?.(),
-    getUserInfo([['userid', username]]),
+    getUserInfo([['userid', credentials.username]]),
   ]);
   if (accepted.status === 'rejected') throw accepted.reason;
   if (reply.status === 'rejected') throw reply.reason;
-  return { success: true, record: signedInRecord(username, password, reply.value) };
+  return {
+    success: true,
+    record: signedInRecord(credentials.username, credentials.password, reply.value),
+  };
 }
