@@ -4,7 +4,7 @@
 import { pinyin } from 'pinyin-pro';
 
 import { buildAddressBook } from '../src/features/contacts/buildAddressBook';
-import { clearIndexLetterCache } from '../src/features/contacts/indexLetter';
+import { clearIndexLetterCache, loadIndexLetters } from '../src/features/contacts/indexLetter';
 import { filterAddressBook } from '../src/features/contacts/search';
 import { sectionLayout } from '../src/features/contacts/sectionLayout';
 
@@ -37,7 +37,8 @@ function timeIt(run: () => unknown, minMs = 400): number {
   return (performance.now() - start) / rounds;
 }
 
-export function runContactsBench(): void {
+export async function runContactsBench(): Promise<void> {
+  await loadIndexLetters();
   const book = contacts(10_000);
   const firstChars = book.map((c) => c.name.trim()[0] ?? '');
   const convert = { pattern: 'first', toneType: 'none', surname: 'head' } as const;

@@ -98,14 +98,15 @@ report(
   copy,
 );
 
-runContactsBench();
-runToolsBench();
-void runDecoderBench();
+void (async () => {
+  await runContactsBench();
+  runToolsBench();
+  void runDecoderBench();
 
-runHomeBench();
+  runHomeBench();
 
-// Last: the preview's start and sign-on in Chromium, whose ratios end the output.
-void import('./startSpeed').then(async ({ startSpeed }) => {
+  // Last: the preview's start and sign-on in Chromium, whose ratios end the output.
+  const { startSpeed } = await import('./startSpeed');
   const lines = await startSpeed();
   console.log(`\n${lines.join('\n')}`);
-});
+})();

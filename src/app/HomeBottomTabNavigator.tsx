@@ -3,10 +3,11 @@ import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { lazyScreen, usePreloadLater } from './lazyScreen';
+import { usePreloadLater } from './lazyScreen';
 import { TabIcon, type TabPictureName } from './TabIcon';
 import { authInfoAtom, isStudent } from '../core/authInfo';
 import { colors, rpx } from '../ui/theme';
+import { loadIndexLetters, MailScreen } from '../features/contacts';
 import { HomeScreen } from '../features/home';
 import { MyScreen } from '../features/personal';
 import { MessageScreen } from '../features/workflow';
@@ -15,9 +16,10 @@ import type { TabParamList } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// The address book brings the pinyin tables: fetched apart, after the first tab is shown.
-const MailScreen = lazyScreen(() => import('../features/contacts').then((m) => m.MailScreen));
-const LATER = [MailScreen];
+// The address book's pinyin tables are fetched apart (by the address book itself when it
+// loads), and after the first tab has been shown. Its screen is part of the signed-in code: a
+// lazy screen would share its other modules with it, which then go to the first screen's code.
+const LATER = [{ preload: loadIndexLetters }];
 const NONE: typeof LATER = [];
 
 const studentAtom = selectAtom(authInfoAtom, (info) => isStudent(info.innerIdentityCode));

@@ -3,6 +3,7 @@ import { portalData } from '../../core/envelope';
 import { requestJson, type Params } from '../../core/request';
 import { buildAddressBook, type AddressBook } from './buildAddressBook';
 import { buildGroups, type Groups } from './buildGroups';
+import { loadIndexLetters } from './indexLetter';
 
 /** The address book of the portal back end; the client sends page 1 of 20 and gets it whole. */
 export function getMailListInfo(params: Params): Promise<unknown> {
@@ -27,12 +28,15 @@ function acceptedList(reply: unknown): unknown[] | undefined {
 
 /** Loads and builds the address book; undefined when the reply is not accepted. Rejects on failure. */
 export async function loadAddressBook(): Promise<AddressBook | undefined> {
-  const list = acceptedList(await getMailListInfo(MAIL_LIST_PARAMS));
+  // The pinyin tables are fetched while the request is on the wire.
+  const [reply] = await Promise.all([getMailListInfo(MAIL_LIST_PARAMS), loadIndexLetters()]);
+  const list = acceptedList(reply);
   return list && buildAddressBook(list);
 }
 
 /** Loads and builds the groups; undefined when the reply is not accepted. Rejects on failure. */
 export async function loadGroups(): Promise<Groups | undefined> {
-  const list = acceptedList(await getMyGroupListInfo());
+  const [reply] = await Promise.all([getMyGroupListInfo(), loadIndexLetters()]);
+  const list = acceptedList(reply);
   return list && buildGroups(list);
 }

@@ -1,5 +1,8 @@
 import { buildAddressBook } from './buildAddressBook';
-import { NO_NAME_LETTER } from './indexLetter';
+import { loadIndexLetters, NO_NAME_LETTER } from './indexLetter';
+
+// The pinyin tables are fetched apart: loaded once, as the address book's loads do.
+beforeAll(() => loadIndexLetters());
 
 const person = (name: unknown, userNo: unknown = name, extra: object = {}) => ({
   name,

@@ -1,5 +1,10 @@
 import { buildGroups, toggleGroup } from './buildGroups';
 import { filterGroups } from './search';
+import type { GroupRecord } from './types';
+import { loadIndexLetters } from './indexLetter';
+
+// The pinyin tables are fetched apart: loaded once, as the address book's loads do.
+beforeAll(() => loadIndexLetters());
 
 const member = (name: string, userNo: string, titleName: unknown = name.slice(0, 1)) => ({
   titleName,
@@ -60,7 +65,9 @@ describe('buildGroups', () => {
 });
 
 describe('toggleGroup', () => {
-  const { displayed, working } = buildGroups(reply);
+  let displayed: GroupRecord[];
+  let working: GroupRecord[];
+  beforeAll(() => ({ displayed, working } = buildGroups(reply)));
 
   it('expands, expands a second one beside it, and collapses one leaving the other open', () => {
     const one = toggleGroup(displayed, working, displayed[0]!);
@@ -83,7 +90,8 @@ describe('toggleGroup', () => {
 });
 
 describe('filterGroups', () => {
-  const { working } = buildGroups(reply);
+  let working: GroupRecord[];
+  beforeAll(() => ({ working } = buildGroups(reply)));
 
   it.each([
     ['a shared member', '曾', [['曾敏'], ['曾敏']]],

@@ -1,4 +1,7 @@
-import { indexLetterOf, NO_NAME_LETTER } from './indexLetter';
+import { loadIndexLetters, indexLetterOf, NO_NAME_LETTER } from './indexLetter';
+
+// The pinyin tables are fetched apart: loaded once, as the address book's loads do.
+beforeAll(() => loadIndexLetters());
 
 describe('indexLetterOf', () => {
   it.each([
@@ -32,5 +35,18 @@ describe('indexLetterOf', () => {
   it('answers the same letter from its cache', () => {
     expect(indexLetterOf('曾')).toBe('Z');
     expect(indexLetterOf('曾小贤')).toBe('Z');
+  });
+});
+
+describe('the pinyin tables, fetched apart', () => {
+  it('are needed before a letter is read, and are fetched once', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const fresh = await import('./indexLetter');
+      expect(() => fresh.indexLetterOf('曾')).toThrow('before their tables were loaded');
+      const first = fresh.loadIndexLetters();
+      expect(fresh.loadIndexLetters()).toBe(first);
+      await first;
+      expect(fresh.indexLetterOf('曾')).toBe('Z');
+    });
   });
 });

@@ -1,12 +1,18 @@
-import { buildAddressBook } from './buildAddressBook';
+import { type AddressBook, buildAddressBook } from './buildAddressBook';
 import { filterAddressBook } from './search';
+import { loadIndexLetters } from './indexLetter';
 
-const book = buildAddressBook(
-  ['张三', '张  丰', '李四', '李小四', 'anna', 'Anna', '王 五'].map((name, i) => ({
-    name,
-    userNo: `T${i}`,
-  })),
-);
+let book: AddressBook;
+// The pinyin tables are fetched apart: loaded once, as the address book's loads do.
+beforeAll(async () => {
+  await loadIndexLetters();
+  book = buildAddressBook(
+    ['张三', '张  丰', '李四', '李小四', 'anna', 'Anna', '王 五'].map((name, i) => ({
+      name,
+      userNo: `T${i}`,
+    })),
+  );
+});
 
 describe('filterAddressBook', () => {
   it.each([
