@@ -293,11 +293,12 @@ describe('sign-in with credentials still being read', () => {
       success: true,
       record: { userToken: staff, username: staff, password: staffPassword },
     });
-    expect((await standIn.requests('/cas/sso/login')).map((r) => r.method)).toEqual([
-      'GET',
-      'POST',
-    ]);
-    expect(await standIn.requests('/portal/vemto/userInfo')).toHaveLength(1);
+    // the form, then one post (the identity server's redirects after it are its own)
+    const methods = (await standIn.requests('/cas/sso/login')).map((r) => r.method);
+    expect(methods.slice(0, 2)).toEqual(['GET', 'POST']);
+    expect(methods.filter((method) => method === 'POST')).toHaveLength(1);
+    const [userInfo] = await standIn.requests('/portal/vemto/userInfo');
+    expect(userInfo?.url).toBe(`/portal/vemto/userInfo?userid=${staff}`);
   });
 
   it.each([
