@@ -1,10 +1,15 @@
+import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { expoPush } from './expoPush';
 import { createJPushSeam } from './jpushPush';
 import type { PushOptions, PushSeam } from './types';
 
-const jpush = createJPushSeam({ setTimer: (run, ms) => setTimeout(run, ms) });
+// expo-notifications asks for the permission through Android itself, without Firebase.
+const jpush = createJPushSeam({
+  setTimer: (run, ms) => setTimeout(run, ms),
+  askPermission: () => Notifications.requestPermissionsAsync(),
+});
 
 // A build whose settings give Android no push service: no id, and the reason said once.
 const noService: PushSeam = {

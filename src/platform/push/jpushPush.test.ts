@@ -81,6 +81,18 @@ describe('push through JPush on Android', () => {
     expect(got).not.toHaveBeenCalled();
   });
 
+  it('asks once for the permission to show notifications, and a refusal keeps the id coming', async () => {
+    const askPermission = jest.fn(() => Promise.reject(new Error('denied')));
+    native.getRegistrationID.mockImplementation((callback) => callback({ registerID: 'rid-3' }));
+    const seam = createJPushSeam({ setTimer: (run) => run(), askPermission });
+    const got = jest.fn();
+    seam.init();
+    seam.getRegistrationId(got);
+    await Promise.resolve();
+    expect(askPermission).toHaveBeenCalledTimes(1);
+    expect(got).toHaveBeenCalledWith('rid-3');
+  });
+
   it('says why when the native module is missing from the build', () => {
     const { seam, runTimers } = load([]);
     native.init.mockImplementation(() => {

@@ -26,6 +26,8 @@ interface JPushEvent {
 
 export interface JPushDeps {
   setTimer(run: () => void, ms: number): unknown;
+  /** Asks for the permission to show notifications (Android 13's POST_NOTIFICATIONS). */
+  askPermission?(): Promise<unknown>;
 }
 
 interface Waiting {
@@ -120,6 +122,8 @@ export function createJPushSeam(deps: JPushDeps): PushSeam {
   const start = () => {
     if (started) return;
     started = true;
+    // The id comes without it; the notifications would not show.
+    void deps.askPermission?.().catch(() => undefined);
     // Listeners are kept by JPush under their source text: one each, added once.
     JPush.addConnectEventListener((result: { connectEnable?: unknown } | undefined) => {
       if (result?.connectEnable === true && registrationId === undefined && failure) {
