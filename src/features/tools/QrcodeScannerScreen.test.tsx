@@ -174,7 +174,7 @@ describe('QR scanner', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('keeps the screen without a camera when the open prompt is refused', async () => {
+  it('says there is no camera, and mounts none, when the open prompt is refused', async () => {
     cameraDouble.holdPrompt();
     await openScanner();
     await waitFor(() => expect(cameraDouble.promptOpen).toBe(true));
@@ -182,9 +182,8 @@ describe('QR scanner', () => {
     await act(async () => cameraDouble.answerPrompt('denied'));
 
     await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    expect(screen.getByText(NO_CAMERA)).toBeOnTheScreen();
     expect(screen.queryByTestId('camera-preview')).toBeNull();
-    expect(screen.queryByText(NO_CAMERA)).toBeNull();
-    expect(screen.getByTestId('scanner-overlay')).toBeOnTheScreen();
   });
 
   it('says there is no camera when the device has no back camera', async () => {

@@ -47,8 +47,13 @@ export function QrcodeScannerScreen({ navigation }: RootScreenProps<'QrcodeScann
   useEffect(() => {
     let live = true;
     void camera.requestPermission().then((answer) => {
-      if (answer !== 'granted') showAlert(CAMERA_PERMISSION_TITLE, CAMERA_PERMISSION_MESSAGE);
-      else if (live) setGranted(true);
+      if (answer === 'granted') {
+        if (live) setGranted(true);
+        return;
+      }
+      showAlert(CAMERA_PERMISSION_TITLE, CAMERA_PERMISSION_MESSAGE);
+      // No camera can be had: said as for a camera that cannot start.
+      if (live) setHasCamera(false);
     });
     void camera
       .hasBackCamera()
