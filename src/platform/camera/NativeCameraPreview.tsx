@@ -28,7 +28,7 @@ interface ScanEvent {
 }
 
 /** Returns the code one native scan event holds. */
-export function codeOf(event: ScanEvent): ScannedCode {
+function codeOf(event: ScanEvent): ScannedCode {
   const type =
     typeof event.type === 'number'
       ? (ML_KIT_FORMATS[event.type] ?? String(event.type))

@@ -11,7 +11,7 @@ import type { PushMessage, PushSeam, PushSubscription } from './types';
 // without Google services.
 
 /** Where the seam reads the id again while the service has none: after these delays. */
-export const ID_RETRY_MS = [2_000, 5_000, 15_000, 30_000];
+const ID_RETRY_MS = [2_000, 5_000, 15_000, 30_000];
 const ID_LIMIT = 256;
 
 type Listener = (message: PushMessage) => void;
