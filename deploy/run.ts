@@ -33,9 +33,9 @@ class Finding extends Error {
   }
 }
 
-const failWith = (detail: string, expected?: string, got?: string, excerpt?: string): never => {
+function failWith(detail: string, expected?: string, got?: string, excerpt?: string): never {
   throw new Finding({ status: 'fail', detail, expected, got, excerpt });
-};
+}
 
 const TABS_STAFF = ['首页', '消息', '服务', '通讯录', '我的'];
 const TABS_STUDENT = ['首页', '消息', '服务', '我的'];
@@ -52,6 +52,14 @@ function tileAt(
   const rad = (latitude * Math.PI) / 180;
   const y = Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * n);
   return { x: Math.min(n - 1, Math.max(0, x)), y: Math.min(n - 1, Math.max(0, y)), z };
+}
+
+function parsed(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
 }
 
 /** The top of a JSON reply in a few words: its keys and what the envelope tests read. */
@@ -171,7 +179,11 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
     return report();
   }
   const c = client;
-  await check('1.7', 'client code under Node', async () => PASS(seamsLoaded()));
+  const seams = await check('1.7', 'client code under Node', async () => PASS(seamsLoaded()));
+  if (seams.status === 'fail') {
+    skip('2–8', 'servers', 'the client code must run as under test first; no request was sent');
+    return report();
+  }
 
   const { settings, ENDPOINTS, USER_AGENT, http } = c;
   guard.allowHosts(
@@ -228,9 +240,9 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
   // 3. The identity server: the login form, the sign-on, the user's identity.
   await http.clearCookies();
   let signedOn = false;
-  const form = await check('3.1', 'login form read by the client', async () => {
+  const form = await check('3.1', 'login form read by the client', async (mark) => {
     const content = await c.getCasFormContent();
-    const last = guard.exchanges[guard.exchanges.length - 1];
+    const last = guard.exchanges.slice(mark).pop();
     if (content.lt === undefined) {
       failWith(
         'no login ticket in the page',
@@ -239,14 +251,13 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
         excerptOf(last?.body ?? ''),
       );
     }
-    return PASS(
-      `lt present${content.execution ? `, execution "${content.execution}"` : ', no execution'}`,
-    );
+    // "execution" is read and never sent; real servers put a long flow state there.
+    return PASS(`lt present${content.execution ? ', execution present' : ', no execution'}`);
   });
   if (form.status === 'pass') {
-    const signOn = await check('3.2', 'sign-on with the test account', async () => {
+    const signOn = await check('3.2', 'sign-on with the test account', async (mark) => {
       const result = await c.passwordSignOn(options.username, options.password);
-      const last = guard.exchanges[guard.exchanges.length - 1];
+      const last = guard.exchanges.slice(mark).pop();
       if (result.success) return PASS('the identity server answered its signed-on page (退出系统)');
       const tip = result.message;
       if (!tip) {
@@ -262,7 +273,6 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
         'a page containing "退出系统" after the post',
         `the tip "${tip}"`,
       );
-      return PASS('');
     });
     signedOn = signOn.status === 'pass';
   } else {
@@ -329,21 +339,19 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
             ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE_PREFIX,
           );
         }
-        if (got.rows === undefined && refusesSession(got.reply)) {
-          failWith(
-            'answers "not signed on"',
-            `${expected}, for the session the sign-on opened`,
-            shapeOf(got.reply),
-            excerptOf(JSON.stringify(got.reply)),
-          );
-        }
         if (got.rows === undefined) {
-          failWith(
-            'answers JSON in another format',
-            expected,
-            shapeOf(got.reply),
-            excerptOf(JSON.stringify(got.reply)),
-          );
+          // The reply as it came, and its shape (a check that reads two replies saw the last).
+          const body = guard.exchanges.slice(mark).pop()?.body ?? '';
+          const shape = shapeOf(got.reply === undefined ? parsed(body) : got.reply);
+          if (refusesSession(got.reply === undefined ? parsed(body) : got.reply)) {
+            failWith(
+              'answers "not signed on"',
+              `${expected}, for the session the sign-on opened`,
+              shape,
+              excerptOf(body),
+            );
+          }
+          failWith('answers JSON in another format', expected, shape, excerptOf(body));
         }
         return PASS(got.rows ?? '');
       });
@@ -541,9 +549,9 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
         if (outcome.kind === 'upToDate')
           return PASS(`nothing newer for runtime ${version.runtime}`);
         const last = guard.exchanges[guard.exchanges.length - 1];
-        return failWith(
+        failWith(
           outcome.reason,
-          `a manifest for runtime ${version.runtime} signed under ${settings.updates.url ? "the settings' certificate" : ''}`,
+          `a manifest for runtime ${version.runtime} signed under the certificate in the settings`,
           `${outcome.reason}${last?.status ? ` (HTTP ${last.status})` : ''}`,
         );
       });
