@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { execFile } from 'node:child_process';
+import { generateKeyPairSync } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -190,6 +191,38 @@ describe('with a server that differs from what the client needs', () => {
     expect(byTitle(run, /待办事项|user info/).map((c) => c.status)).toEqual(['skip']);
     expect(run.code).toBe(1);
     expectNoSecret(run, '20160001', 'Wrong#pass1');
+  });
+
+  it.each<[string, () => Promise<string>, RegExp]>([
+    [
+      "a key that is not the identity server's",
+      async () =>
+        s.settingsFile('other-key', (settings) => {
+          settings.casPublicKey = generateKeyPairSync('rsa', { modulusLength: 2048 })
+            .publicKey.export({ type: 'spki', format: 'pem' })
+            .toString();
+        }),
+      /wrong password, or a "casPublicKey" that is not this server's key/,
+    ],
+    [
+      'a login ticket the server does not take back',
+      async () => {
+        await rule({
+          method: 'GET',
+          path: '/cas/sso/login',
+          find: 'name="lt" value="',
+          replace: 'name="lt" value="x',
+        });
+        return good;
+      },
+      /refused the login ticket/,
+    ],
+  ])('tells a sign-on refused for %s by the tip', async (_case, setUp, meaning) => {
+    const run = await runCheck(await setUp());
+    const [signOn] = byTitle(run, /sign-on/);
+    expect(signOn?.status).toBe('fail');
+    expect(signOn?.detail).toMatch(meaning);
+    expect(run.code).toBe(1);
   });
 
   it('prints a hostile tip without its terminal escapes or line breaks', async () => {
