@@ -19,7 +19,13 @@ const esmPackages = [
   'node-forge',
   '@react-native-async-storage',
   'jpush-react-native',
+  '@peculiar',
+  'asn1js',
 ];
+
+// ES-module packages that code run under Node in the other projects imports.
+const nodeEsmPackages = ['@peculiar', 'asn1js'];
+const nodeTransformIgnore = [`/node_modules/(?!(${nodeEsmPackages.join('|')})/)`];
 
 module.exports = {
   // The first render of a suite compiles the screen's whole module graph; on a loaded machine
@@ -55,6 +61,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/deploy/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: nodeTransformIgnore,
     },
   ],
 };

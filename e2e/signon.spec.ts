@@ -150,10 +150,13 @@ test('the preview sends the content types of the phone, on requests without a bo
     (await seenRequests(page, path))
       .filter((r) => r.method === method)
       .map((r) => r.headers?.['content-type']);
-  // (A back end's redirect to the sign-in page keeps the type of the request it follows.)
-  const loginPage = await typeOf('/cas/sso/login', 'GET');
-  expect(loginPage).toContain('text/html;charset=UTF-8');
-  expect(loginPage).not.toContain(undefined);
+  // The login form the client asks for; the back ends' sign-on round trips pass there too,
+  // with the JSON request's own headers.
+  const loginPage = (await seenRequests(page, '/cas/sso/login'))
+    .filter((r) => r.method === 'GET' && r.url.includes('j_spring_cas_security_check'))
+    .map((r) => r.headers?.['content-type']);
+  expect(loginPage.length).toBeGreaterThan(0);
+  expect(new Set(loginPage)).toEqual(new Set(['text/html;charset=UTF-8']));
   expect(new Set(await typeOf('/cas/sso/login', 'POST'))).toEqual(
     new Set(['application/x-www-form-urlencoded']),
   );

@@ -1,3 +1,5 @@
+import { createPublicKey } from 'node:crypto';
+
 import { esc, page } from '../html';
 
 const CAS_ACCENT = '#1a4f9c';
@@ -17,10 +19,9 @@ const LOGIN_STYLE = `<style>
 const ENCRYPT_SCRIPT = `<script>
 (function () {
   var form = document.getElementById('fm1');
-  var keyPem = form.getAttribute('data-key');
-  function spki(pem) {
-    var b64 = pem.replace(/-----[^-]+-----/g, '').replace(/\\s+/g, '');
-    var raw = atob(b64), buf = new Uint8Array(raw.length);
+  // The key's DER, base64: the server has read the PEM already.
+  function spki() {
+    var raw = atob(form.getAttribute('data-spki')), buf = new Uint8Array(raw.length);
     for (var i = 0; i < raw.length; i++) buf[i] = raw.charCodeAt(i);
     return buf.buffer;
   }
@@ -29,7 +30,7 @@ const ENCRYPT_SCRIPT = `<script>
     event.preventDefault();
     var plain = document.getElementById('pwd').value;
     if (!window.crypto || !window.crypto.subtle) { alert('当前浏览器不支持安全登录'); return; }
-    window.crypto.subtle.importKey('spki', spki(keyPem), { name: 'RSA-OAEP', hash: 'SHA-256' }, false, ['encrypt'])
+    window.crypto.subtle.importKey('spki', spki(), { name: 'RSA-OAEP', hash: 'SHA-256' }, false, ['encrypt'])
       .then(function (key) { return window.crypto.subtle.encrypt({ name: 'RSA-OAEP' }, key, new TextEncoder().encode(plain)); })
       .then(function (cipher) {
         var bytes = new Uint8Array(cipher), text = '';
@@ -41,6 +42,11 @@ const ENCRYPT_SCRIPT = `<script>
   });
 })();
 </script>`;
+
+/** The SubjectPublicKeyInfo of a PEM public key, base64, for the page's WebCrypto import. */
+function spkiBase64(publicKeyPem: string): string {
+  return createPublicKey(publicKeyPem).export({ type: 'spki', format: 'der' }).toString('base64');
+}
 
 export interface LoginFormPage {
   action: string;
@@ -59,7 +65,7 @@ export function loginPage(p: LoginFormPage): string {
     body: `<div class="login">
   <h1>统一身份认证</h1>
   <div class="sub">Quvex学院 · 一个账号 通行全校</div>
-  <form id="fm1" method="post" action="${esc(p.action)}" data-key="${esc(p.publicKeyPem)}">
+  <form id="fm1" method="post" action="${esc(p.action)}" data-spki="${esc(spkiBase64(p.publicKeyPem))}">
   ${tips}<div class="row"><label for="username">账号</label><input id="username" name="username" type="text" placeholder="学号/工号" autocomplete="username"></div>
   <div class="row"><label for="pwd">密码</label><input id="pwd" type="password" placeholder="请输入密码" autocomplete="current-password"></div>
   <input type="hidden" name="password" value="">

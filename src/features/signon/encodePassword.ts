@@ -7,12 +7,10 @@ let cachedKey: { pem: string; key: Promise<CryptoKey> } | undefined;
 
 function importKey(subtle: Subtle, pem: string): Promise<CryptoKey> {
   if (cachedKey?.pem !== pem) {
-    const key = subtle.importKey(
-      'spki',
-      spkiFromPem(pem) as BufferSource,
-      { name: 'RSA-OAEP', hash: 'SHA-256' },
-      false,
-      ['encrypt'],
+    const key = spkiFromPem(pem).then((spki) =>
+      subtle.importKey('spki', spki as BufferSource, { name: 'RSA-OAEP', hash: 'SHA-256' }, false, [
+        'encrypt',
+      ]),
     );
     cachedKey = { pem, key };
     // A key that could not be imported is tried again next time.

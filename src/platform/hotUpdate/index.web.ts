@@ -1,4 +1,4 @@
-import { checkManifest, type NewestPackage } from './manifestCheck';
+import type { NewestPackage } from './manifestCheck';
 import type { HotUpdateSeam, UpdateSource } from './types';
 
 // The preview runs the page it was served and cannot swap its code: it runs no package, and
@@ -28,8 +28,9 @@ const newest = {
 
 const webHotUpdate = {
   runningUpdate: async () => null,
-  checkForUpdate: (source) =>
-    checkManifest(source, {
+  // The check and its certificate and header parsers load only when asked for.
+  checkForUpdate: async (source) =>
+    (await import('./manifestCheck')).checkManifest(source, {
       fetch: (url, init) => fetch(url, { ...init, cache: 'no-store' }),
       subtle: crypto.subtle,
       now: () => new Date(),

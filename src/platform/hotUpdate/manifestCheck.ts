@@ -1,3 +1,5 @@
+import { base64, base64url } from '@peculiar/utils';
+
 import {
   certificateProblem,
   parseCodeSigningCertificate,
@@ -40,8 +42,11 @@ const failed = (reason: string): UpdateCheck => ({ kind: 'failed', reason });
 
 function base64Bytes(b64: string): Uint8Array<ArrayBuffer> | null {
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(b64)) return null;
-  const binary = atob(b64);
-  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  try {
+    return new Uint8Array(base64.decode(b64));
+  } catch {
+    return null;
+  }
 }
 
 /** Verifies one part's `expo-signature` over its exact bytes; the reason it fails, or null. */
@@ -110,12 +115,6 @@ function commitTime(value: unknown): number | null {
   return Number.isFinite(t) ? t : null;
 }
 
-function base64Url(bytes: ArrayBuffer): string {
-  let binary = '';
-  for (const b of new Uint8Array(bytes)) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
-
 /**
  * Downloads the launch asset and every asset of a verified manifest and checks each against
  * its `hash` (base64url SHA-256), as expo-updates does before it keeps a package. Returns the
@@ -145,7 +144,8 @@ export async function assetsProblem(
     }
     if (reply.status !== 200) return `${what}: HTTP ${reply.status}`;
     const digest = await deps.subtle.digest('SHA-256', bytes);
-    if (base64Url(digest) !== asset.hash) return `${what}: hash does not match`;
+    if (base64url.encode(digest).replace(/=+$/, '') !== asset.hash)
+      return `${what}: hash does not match`;
   }
   return null;
 }

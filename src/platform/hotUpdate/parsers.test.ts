@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { parseDictionary } from 'structured-headers';
 
 import { createUpdateSigning } from '../../../devserver/updates';
 import {
@@ -8,7 +9,7 @@ import {
 } from './codeSigningCertificate';
 import { labelOf } from './manifestCheck';
 import { boundaryOf, parseMultipart, partName } from './multipartMixed';
-import { parseDictionary, parseSignatureHeader } from './signatureHeader';
+import { expectSignatureHeader, parseSignatureHeader } from './signatureHeader';
 
 const bytes = (s: string) => Uint8Array.from(Buffer.from(s, 'latin1'));
 const text = (b: Uint8Array) => Buffer.from(b).toString('latin1');
@@ -42,8 +43,10 @@ describe('expo-signature header', () => {
     expect(() => parseSignatureHeader(header)).toThrow();
   });
 
-  it('reads the request form with a bare flag', () => {
-    expect(parseDictionary('sig, keyid="main"').get('sig')).toBe(true);
+  it('asks for a signature in the form a dictionary parser reads: a bare flag and the key', () => {
+    const dict = parseDictionary(expectSignatureHeader('main'));
+    expect(dict.get('sig')?.[0]).toBe(true);
+    expect(dict.get('keyid')?.[0]).toBe('main');
   });
 });
 
