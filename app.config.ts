@@ -169,6 +169,9 @@ export default withJPushAndroid(
         scheme: 'quvex',
         android: {
           package: ANDROID_PACKAGE,
+          // Android's backup would copy the web view's cookie store and the app's files off the
+          // phone (the sign-on cookies among them); nothing here is worth restoring elsewhere.
+          allowBackup: false,
           ...(push.googleServicesFile ? { googleServicesFile: push.googleServicesFile } : {}),
           // The template's optional permissions and the file libraries' extras: nothing here draws
           // over other apps, vibrates by itself, reaches shared storage or hides system downloads

@@ -114,6 +114,7 @@ describe('the native projects prebuild makes', () => {
 
   it('asks Android for no permission beyond what the app uses', () => {
     for (const built of [local, production]) {
+      expect(built.manifest.application![0]!.$!['android:allowBackup']).toBe('false');
       expect(built.permissions).toEqual([
         '${applicationId}.permission.JPUSH_MESSAGE', // JPush's own, signature-level
         'android.permission.ACCESS_COARSE_LOCATION', // meeting sign-in position
