@@ -5,13 +5,7 @@ export { isStudent, type AuthInfo } from '../src/core/authInfo';
 export { ENDPOINTS, PAGES, USER_AGENT } from '../src/core/endpoints';
 export { portalData } from '../src/core/envelope';
 export { settings } from '../src/core/settings';
-export { buildAddressBook } from '../src/features/contacts/buildAddressBook';
-export { buildGroups } from '../src/features/contacts/buildGroups';
-export {
-  getMailListInfo,
-  getMyGroupListInfo,
-  MAIL_LIST_PARAMS,
-} from '../src/features/contacts/api';
+export { loadAddressBook, loadGroups } from '../src/features/contacts/api';
 export { getHomeNews } from '../src/features/home/api';
 export { acceptFeed, NEWS_TABS } from '../src/features/home/newsFeeds';
 export { shortcutsFor } from '../src/features/home/shortcuts';

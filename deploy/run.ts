@@ -393,20 +393,18 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
       return { reply, rows: rowsOf(c.parseMoreServices(reply), 'services') };
     });
     if (staff) {
+      // The client's own loads: the reply, the pinyin tables and the building of the lists.
       await json('4.10', 'address book', '`status` 200 with `data` (a list)', async () => {
-        const reply = await c.getMailListInfo(c.MAIL_LIST_PARAMS);
-        const list = c.portalData(reply);
-        if (!Array.isArray(list)) return { reply };
-        const book = c.buildAddressBook(list);
-        return { reply, rows: `${list.length} people under ${book.letters.length} letters` };
+        const book = await c.loadAddressBook();
+        const people = book?.sections.reduce((n, section) => n + section.data.length, 0);
+        return {
+          reply: undefined,
+          rows: book && `${people} people under ${book.letters.length} letters`,
+        };
       });
       await json('4.11', 'groups', '`status` 200 with `data` (a list)', async () => {
-        const reply = await c.getMyGroupListInfo();
-        const list = c.portalData(reply);
-        return {
-          reply,
-          rows: Array.isArray(list) ? `${c.buildGroups(list).working.length} groups` : undefined,
-        };
+        const groups = await c.loadGroups();
+        return { reply: undefined, rows: groups && `${groups.working.length} groups` };
       });
       let firstStatement: string | number | null = null;
       await json('4.12', 'salary statements', '`status` 200 with `data` (a list)', async () => {
@@ -711,6 +709,16 @@ function notJson(
     return { status: 'fail', detail: 'no answer', expected, got: last?.error ?? causeText(error) };
   }
   const excerpt = excerptOf(last.body);
+  const body = parsed(last.body);
+  if (typeof body === 'object' && body !== null && !(error instanceof SyntaxError)) {
+    return {
+      status: 'fail',
+      detail: `the client could not read the reply: ${causeText(error)}`,
+      expected,
+      got: shapeOf(body),
+      excerpt,
+    };
+  }
   if (last.url.startsWith(loginPrefix)) {
     return {
       status: 'fail',
