@@ -185,6 +185,13 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
     return report();
   }
 
+  // The version the phone build would install, and the runtime its update packages are for.
+  let version: { version: string; runtime: string } | undefined;
+  await check('1.8', "the app's version", async () => {
+    version = await appVersion(file);
+    return PASS(`${version.version}, update runtime ${version.runtime}`);
+  });
+
   const { settings, ENDPOINTS, USER_AGENT, http } = c;
   guard.allowHosts(
     [
@@ -451,23 +458,25 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
         skip(id as string, title as string, 'staff only: a student has no such screen');
       }
     }
-    const version = await appVersion(file);
-    await json(
-      '4.15',
-      'start-up version check (Android)',
-      '`status` 200 with `data` { hasUpdate, force, url, tips }',
-      async () => {
-        const reply = await c.checkAppUpdate(version.version);
-        if (c.portalData(reply) === undefined) return { reply };
-        const offer = c.updateOffer(reply);
-        return {
-          reply,
-          rows: offer
-            ? `offers a newer version than ${version.version}${offer.force ? ' (forced)' : ''}`
-            : `nothing newer than ${version.version}`,
-        };
-      },
-    );
+    const installed = version;
+    if (!installed) skip('4.15', 'start-up version check (Android)', "needs the app's version");
+    else
+      await json(
+        '4.15',
+        'start-up version check (Android)',
+        '`status` 200 with `data` { hasUpdate, force, url, tips }',
+        async () => {
+          const reply = await c.checkAppUpdate(installed.version);
+          if (c.portalData(reply) === undefined) return { reply };
+          const offer = c.updateOffer(reply);
+          return {
+            reply,
+            rows: offer
+              ? `offers a newer version than ${installed.version}${offer.force ? ' (forced)' : ''}`
+              : `nothing newer than ${installed.version}`,
+          };
+        },
+      );
   } else {
     skip('4', 'back ends', 'needs the sign-on and the user info');
   }
@@ -522,15 +531,15 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
   }
 
   // 6. The update server: a manifest whose signature verifies against the certificate.
-  if (settings.updates.url) {
-    const version = await appVersion(file);
+  if (settings.updates.url && version) {
+    const running = version;
     for (const [n, platform] of (['android', 'ios'] as const).entries()) {
       await check(`6.${n + 1}`, `update manifest (${platform})`, async () => {
         const outcome = await c.checkManifest(
           {
             url: settings.updates.url,
             certificatePem: loaded.certificatePem,
-            runtimeVersion: version.runtime,
+            runtimeVersion: running.runtime,
             platform,
           },
           {
@@ -541,21 +550,25 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
         );
         if (outcome.kind === 'available') {
           return PASS(
-            `package "${outcome.label}" for runtime ${version.runtime}, signature verified`,
+            `package "${outcome.label}" for runtime ${running.runtime}, signature verified`,
           );
         }
         if (outcome.kind === 'upToDate')
-          return PASS(`nothing newer for runtime ${version.runtime}`);
+          return PASS(`nothing newer for runtime ${running.runtime}`);
         const last = guard.exchanges[guard.exchanges.length - 1];
         failWith(
           outcome.reason,
-          `a manifest for runtime ${version.runtime} signed under the certificate in the settings`,
+          `a manifest for runtime ${running.runtime} signed under the certificate in the settings`,
           `${outcome.reason}${last?.status ? ` (HTTP ${last.status})` : ''}`,
         );
       });
     }
   } else {
-    skip('6', 'update server', 'hot updates are off in the settings');
+    skip(
+      '6',
+      'update server',
+      version ? 'hot updates are off in the settings' : "needs the app's version",
+    );
   }
 
   // 7. One map tile with each platform's key.
