@@ -2,6 +2,7 @@
 import { parseArguments } from './args';
 import { excerptOf, Masker } from './report';
 import { RequestGuard } from './requestGuard';
+import { signOnCookieVerdict } from './run';
 import { requiredKeys, shapeProblems } from './settingsCheck';
 
 describe('the request guard', () => {
@@ -132,5 +133,30 @@ describe('the keys a settings file must hold', () => {
     ],
   ])('finds in %j: %j', (settings, problems) => {
     expect(shapeProblems(settings, required)).toEqual(problems);
+  });
+});
+
+describe("the identity server's sign-on cookie", () => {
+  const tgc = (httpOnly: boolean, secure: boolean) => [
+    { name: 'CASFLOW', httpOnly: true, secure: false },
+    { name: 'TGC', httpOnly, secure },
+  ];
+
+  it.each([
+    ['HttpOnly over http', tgc(true, false), false, 'pass', ''],
+    ['HttpOnly and Secure over https', tgc(true, true), true, 'pass', ''],
+    ['readable by scripts', tgc(false, true), true, 'warn', 'TGC without HttpOnly'],
+    ['not Secure over https', tgc(true, false), true, 'warn', 'TGC without Secure'],
+    [
+      'another name',
+      [{ name: 'CASTGC', httpOnly: true, secure: true }],
+      true,
+      'warn',
+      'no cookie named TGC',
+    ],
+  ])('%s', (_case, cookies, https, status, detail) => {
+    const verdict = signOnCookieVerdict(cookies, https);
+    expect(verdict.status).toBe(status);
+    if (detail) expect(verdict.detail).toBe(detail);
   });
 });

@@ -282,13 +282,26 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
       );
     });
     signedOn = signOn.status === 'pass';
+    if (signedOn) {
+      await check('3.3', 'sign-on cookie', async () => {
+        const cookies = await http.jar.getCookies(ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE);
+        return signOnCookieVerdict(
+          cookies.map((cookie) => ({
+            name: cookie.key,
+            httpOnly: cookie.httpOnly,
+            secure: cookie.secure,
+          })),
+          settings.servers.cas.startsWith('https:'),
+        );
+      });
+    }
   } else {
     skip('3.2', 'sign-on with the test account', 'the login form must be read first');
   }
 
   let record: AuthInfo | undefined;
   if (signedOn) {
-    await check('3.3', 'user info and identity', async () => {
+    await check('3.4', 'user info and identity', async () => {
       const reply = await c.getUserInfo([['userid', options.username]]);
       try {
         record = c.signedInRecord(options.username, '', reply);
@@ -320,7 +333,7 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
       return PASS(detail);
     });
   } else {
-    skip('3.3', 'user info and identity', 'needs the sign-on');
+    skip('3.4', 'user info and identity', 'needs the sign-on');
   }
 
   // 4. The JSON back ends with the session of the sign-on.
@@ -693,6 +706,39 @@ function refusesSession(reply: unknown): boolean {
   return (
     [status, state].some((code) => String(code) === '401') ||
     /未登录|not (signed|logged) ?(on|in)/i.test(String(msg ?? ''))
+  );
+}
+
+/**
+ * The identity server's ticket-granting cookie as the shared store keeps it. The client never
+ * reads it, so another name works; but a script-readable one, or one that may travel over
+ * plain HTTP from an https server, hands the sign-on to whoever reads it.
+ */
+export function signOnCookieVerdict(
+  cookies: readonly { name: string; httpOnly: boolean; secure: boolean }[],
+  https: boolean,
+): Outcome {
+  const names = cookies.map((c) => c.name).join(', ') || 'none';
+  const tgc = cookies.find((c) => c.name === 'TGC');
+  if (!tgc) {
+    return {
+      status: 'warn',
+      detail: 'no cookie named TGC',
+      expected: 'the ticket-granting cookie TGC (HttpOnly; Secure)',
+      got: `cookies ${names}`,
+    };
+  }
+  const missing = [!tgc.httpOnly && 'HttpOnly', https && !tgc.secure && 'Secure'].filter(Boolean);
+  if (missing.length) {
+    return {
+      status: 'warn',
+      detail: `TGC without ${missing.join(' and ')}`,
+      expected: `TGC with HttpOnly${https ? ' and Secure' : ''}`,
+      got: `TGC${tgc.httpOnly ? '; HttpOnly' : ''}${tgc.secure ? '; Secure' : ''}`,
+    };
+  }
+  return PASS(
+    `TGC${tgc.secure ? ' Secure,' : ''} HttpOnly${https ? '' : ' (the server is http: no Secure)'}`,
   );
 }
 
