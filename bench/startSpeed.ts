@@ -15,6 +15,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 import { loadOrCreateSecrets, startDevServer } from '../devserver';
 import { ROLE_PREFIX, ROLES } from '../devserver/roles';
 import { chromiumPath } from '../scripts/chromiumPath';
+import { webBuildSettings } from '../scripts/webSettings';
 import { type AndroidBundle, measureAndroid } from './androidBundle';
 
 const ROOT = resolve(__dirname, '..');
@@ -331,8 +332,13 @@ async function measureStart(browser: Browser, origin: string, dist: string, firs
 
 /** The encoding under Node: forge (what Hermes runs) and WebCrypto (what the preview runs). */
 async function measureEncoding(privateKeyPem: string) {
+  // The client's modules read the settings a build inlines; given here for this import only,
+  // so that the Android export spawned later resolves its own.
+  const inlined = process.env.EXPO_PUBLIC_QUVEX_SETTINGS;
+  process.env.EXPO_PUBLIC_QUVEX_SETTINGS = inlined ?? webBuildSettings(PORT);
   const { forgeEncode } = await import('../src/features/signon/forgeEncode');
   const { encodePassword, platformSubtle } = await import('../src/features/signon/encodePassword');
+  if (inlined === undefined) delete process.env.EXPO_PUBLIC_QUVEX_SETTINGS;
   const pem = createPublicKey(privateKeyPem).export({ type: 'spki', format: 'pem' }).toString();
   const check = (encoded: string) =>
     privateDecrypt(
