@@ -116,7 +116,9 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
           new Finding({
             status: 'fail',
             detail: `no answer within ${timeoutMs / 1000} s`,
-            expected: 'an answer (a phone would wait as long as its HTTP client lets it)',
+            // React Native's Android client waits without end (OkHttpClientProvider.kt sets
+            // no connect or read time-out): on a phone this screen would stay empty.
+            expected: 'an answer (a phone waits for it without a time limit)',
             got: waiting ? `still waiting for ${waiting.method} ${waiting.url}` : 'nothing',
           }),
         );
