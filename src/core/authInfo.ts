@@ -27,7 +27,14 @@ export const authInfoAtom = atom<AuthInfo>(defaultAuthInfo);
 /** Font-size scale applied to scaled texts: 1, 1.3 or 1.6. */
 export const fontSizeScaleAtom = atom<number>(1);
 
-/** Identity codes compare by value: 1 and "1" are the same code. */
-export function isStudent(code: AuthInfo['innerIdentityCode']): boolean {
-  return code !== null && String(code) === '1';
+type IdentityCode = AuthInfo['innerIdentityCode'];
+
+/** Returns whether two identity codes are the same; they compare by value: 1 and "1" alike. */
+export function sameIdentity(a: IdentityCode, b: IdentityCode): boolean {
+  return a !== null && b !== null && String(a) === String(b);
+}
+
+/** Returns whether an identity code is a student's (code 1). */
+export function isStudent(code: IdentityCode): boolean {
+  return sameIdentity(code, 1);
 }

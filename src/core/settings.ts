@@ -73,6 +73,7 @@ export interface LearningAppSettings {
   downloadPage: string;
 }
 
+/** Where the home shortcuts and the student's leave entry lead. */
 export interface HomeSettings {
   secondClassroom: string;
   academicAffairs: string;

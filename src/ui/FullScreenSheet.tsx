@@ -50,7 +50,7 @@ export function FullScreenSheet({
       {visible ? <CloseOnHistoryBack onBack={onClose} /> : null}
       <View style={[styles.sheet, { paddingTop: insets.top }]} testID={testID}>
         <PressableButton accessibilityLabel="返回" onPress={onClose} style={styles.back}>
-          <ArrowLeftIcon size={rpx(20)} color={colors.icon} />
+          <ArrowLeftIcon size={rpx(20)} color={colors.text} />
           <Text style={styles.backText}>返回</Text>
         </PressableButton>
         <View style={styles.body}>{shown.children}</View>

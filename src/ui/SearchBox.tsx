@@ -30,7 +30,7 @@ export function SearchBox({
         style={styles.input}
         value={text}
         placeholder={placeholder}
-        placeholderTextColor={colors.textFaint}
+        placeholderTextColor={colors.textHint}
         accessibilityLabel={placeholder}
         returnKeyType="search"
         onChangeText={(next) => {

@@ -13,7 +13,7 @@ import { fontSizeScaleAtom } from '../../core/authInfo';
 import { EmptyState } from '../../ui/EmptyState';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { usePullRefresh } from '../../ui/usePullRefresh';
-import { colors, rfpx, rfpxVal, rpx, rpxVal, typeScale } from '../../ui/theme';
+import { colors, rfpx, rpx, typeScale } from '../../ui/theme';
 import { AvatarRow } from './AvatarRow';
 import { ContactCard } from './ContactCard';
 import { letterListDataAtom, mailListDataAtom } from './contactsAtoms';
@@ -97,8 +97,8 @@ export function AddressBookList({ keyValue, keywordsValue }: ContactListInputs) 
   // The keyword filters this list only while its tab is the current one.
   useTopOnNewKeyword(list, keyValue === 'mailList' ? keywordsValue : '');
 
-  const headerHeight = rfpxVal(HEADER_HEIGHT, scale);
-  const rowHeight = rpxVal(ROW_HEIGHT);
+  const headerHeight = rfpx(HEADER_HEIGHT, scale);
+  const rowHeight = rpx(ROW_HEIGHT);
   const layout = useMemo(
     () => sectionLayout(shown.sections, headerHeight, rowHeight),
     [shown.sections, headerHeight, rowHeight],

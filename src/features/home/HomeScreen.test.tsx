@@ -7,7 +7,7 @@ import { fontSizeScaleAtom } from '../../core/authInfo';
 import { onLogLine } from '../../core/log';
 import { settings } from '../../core/settings';
 import { pushDouble } from '../../platform/push/pushDouble';
-import { rfpxVal, rpxVal } from '../../ui/theme';
+import { rfpx, rpx } from '../../ui/theme';
 import { opened, renderHome, STAFF, STUDENT } from './__tests__/homeHarness';
 
 const standIn = standInForThisFile();
@@ -216,11 +216,11 @@ describe('font scale', () => {
     await showHome(STUDENT, store);
     // 47 less the date's 13.
     const title = screen.getByText('学'.repeat(17) + '...', { exact: false });
-    expect(StyleSheet.flatten(title.props.style).fontSize).toBeCloseTo(rfpxVal(13, 1.6), 5);
+    expect(StyleSheet.flatten(title.props.style).fontSize).toBeCloseTo(rfpx(13, 1.6), 5);
     const row = screen.getByRole('button', { name: /2026-12-01$/ });
-    expect(StyleSheet.flatten(row.props.style).height).toBeCloseTo(rfpxVal(48, 1.6), 5);
+    expect(StyleSheet.flatten(row.props.style).height).toBeCloseTo(rfpx(48, 1.6), 5);
     const label = screen.getByText('待办事项');
-    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo(rfpxVal(13, 1.6), 5);
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo(rfpx(13, 1.6), 5);
 
     // A change of scale shows at once.
     act(() => store.set(fontSizeScaleAtom, 1));
@@ -245,8 +245,8 @@ describe('news tabs', () => {
     const full = heightOf();
     fireEvent.press(screen.getByRole('tab', { name: '信息安全' }));
     expect(await screen.findByText('仅一条', { exact: false })).toBeTruthy();
-    expect(heightOf()).toBeCloseTo(rpxVal(87.5) + rfpxVal(48, 1), 5);
-    expect(full).toBeCloseTo(rpxVal(87.5) + 20 * rfpxVal(48, 1), 5);
+    expect(heightOf()).toBeCloseTo(rpx(87.5) + rfpx(48, 1), 5);
+    expect(full).toBeCloseTo(rpx(87.5) + 20 * rfpx(48, 1), 5);
   });
 
   it('an empty list shows the tab bar alone', async () => {

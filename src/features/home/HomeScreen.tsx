@@ -13,6 +13,7 @@ import { PressableButton } from '../../ui/PressableButton';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { colors, rpx } from '../../ui/theme';
 import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
+import { webPageParams } from '../webPage';
 import { useNoticeTabDataCall, useSendTabDataCall, useTodoTabDataCall } from '../workflow';
 import { getHomeNews } from './api';
 import { NewsBlock } from './NewsBlock';
@@ -92,7 +93,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
   const openPage = useCallback(
     (title: string, url: string) => {
       if (!isOpenableUrl(url)) return;
-      navigation.navigate('WebViewScreen', { title, url, canGoBack: false, canGoForward: false });
+      navigation.navigate('WebViewScreen', webPageParams(title, url));
     },
     [navigation],
   );

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: rpx(2),
     paddingLeft: rpx(8),
-    color: colors.textFaint,
+    color: colors.textHint,
     backgroundColor: colors.surface,
   },
 });

@@ -1,6 +1,7 @@
-import { shortcutsFor, type HomeAddresses } from './shortcuts';
+import type { HomeSettings } from '../../core/settings';
+import { shortcutsFor } from './shortcuts';
 
-const addresses: HomeAddresses = {
+const addresses: HomeSettings = {
   secondClassroom: 'http://a/course',
   academicAffairs: 'http://a/edu',
   repair: 'http://a/fix',

@@ -1,15 +1,5 @@
 import { isStudent, type AuthInfo } from '../../core/authInfo';
-
-/** Where the home shortcuts and the student's leave entry lead (deployment settings). */
-export interface HomeAddresses {
-  secondClassroom: string;
-  academicAffairs: string;
-  repair: string;
-  campusCard: string;
-  finance: string;
-  officeAffairs: string;
-  leave: string;
-}
+import type { HomeSettings } from '../../core/settings';
 
 export type ShortcutPicture =
   'home_course' | 'home_edu' | 'home_fix' | 'home_card' | 'home_finance' | 'home_affair';
@@ -21,10 +11,10 @@ export interface Shortcut {
   url: string;
 }
 
-/** The four shortcuts of a user, in table order: students get their own two first. */
+/** Returns the four shortcuts of a user, in table order: students get their own two first. */
 export function shortcutsFor(
   code: AuthInfo['innerIdentityCode'],
-  addresses: HomeAddresses,
+  addresses: HomeSettings,
 ): Shortcut[] {
   const shared: Shortcut[] = [
     { title: '校园报修', picture: 'home_fix', url: addresses.repair },

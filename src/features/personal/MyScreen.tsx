@@ -50,7 +50,7 @@ function MenuRow({ icon, title, scale, last, onPress }: RowProps) {
     >
       <MenuIcon name={icon} size={rpx(26)} />
       <Text style={[styles.rowTitle, { fontSize: rfpx(15, scale) }]}>{title}</Text>
-      <ArrowRightIcon size={rpx(16)} color={colors.textFaint} />
+      <ArrowRightIcon size={rpx(16)} color={colors.textHint} />
     </PressableButton>
   );
 }
@@ -82,7 +82,9 @@ export function MyScreen() {
           navigation.navigate(action.route, action.params);
           return;
         case 'page':
-          navigation.navigate(action.route, action.params);
+          // Narrowed by route, so each screen gets its own parameters.
+          if (action.route === 'OpenPage') navigation.navigate(action.route, action.params);
+          else navigation.navigate(action.route, action.params);
           return;
         case 'appVersion':
           appVersion.showVersion();

@@ -11,6 +11,7 @@ import { linkingDouble } from '../../platform/linking';
 import { pushDouble } from '../../platform/push';
 import { renderScreen } from '../../test-utils/renderScreen';
 import { OpenPage } from './OpenPage';
+import type { OpenPageType } from './routes';
 
 jest.mock('../services', () => ({
   MoreServicePage: function MoreServicePage() {
@@ -21,7 +22,7 @@ jest.mock('../services', () => ({
 function Opener({ type }: { type: string | undefined }) {
   const navigation = useNavigation();
   useEffect(() => {
-    navigation.navigate('OpenPage', { title: '页面', type: type as string });
+    navigation.navigate('OpenPage', { title: '页面', type: type as OpenPageType });
   }, [navigation, type]);
   return <Text>opener</Text>;
 }

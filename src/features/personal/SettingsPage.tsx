@@ -45,7 +45,7 @@ export function SettingsPage({ topSpace }: { topSpace: number }) {
           style={styles.row}
         >
           <Text style={styles.rowTitle}>字体大小</Text>
-          <ArrowRightIcon size={rpx(16)} color={colors.textFaint} />
+          <ArrowRightIcon size={rpx(16)} color={colors.textHint} />
         </PressableButton>
       </View>
       <FullScreenSheet

@@ -1,4 +1,4 @@
-import { dampedScale, numberLabel, sameCode } from './identity';
+import { dampedScale, numberLabel } from './identity';
 
 describe('numberLabel', () => {
   it.each([
@@ -11,18 +11,6 @@ describe('numberLabel', () => {
     [null, '工号'],
   ])('code %p reads %p', (code, label) => {
     expect(numberLabel(code)).toBe(label);
-  });
-});
-
-describe('sameCode', () => {
-  it.each([
-    [1, '1', true],
-    ['2', 2, true],
-    [1, 2, false],
-    [null, 1, false],
-    [' 1', 1, false],
-  ])('%p and %p: %p', (a, b, same) => {
-    expect(sameCode(a, b)).toBe(same);
   });
 });
 

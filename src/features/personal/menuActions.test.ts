@@ -106,12 +106,12 @@ describe('appMenuAction', () => {
     ]);
   });
 
-  it('opens a page without a kind with the empty type', () => {
+  it('opens the more-services page for a row that names no page', () => {
     const about = appMenuItems[0];
     expect(about && appMenuAction({ ...about, routeType: null })).toEqual({
       kind: 'page',
       route: 'OpenPage',
-      params: { title: '关于我们', type: '' },
+      params: { title: '关于我们', type: 'MoreService' },
     });
   });
 });

@@ -1,45 +1,47 @@
-import type { AuthInfo } from '../../core/authInfo';
-import { sameCode } from './identity';
+import { sameIdentity, type AuthInfo } from '../../core/authInfo';
+import type { SalaryRoutes } from '../salary';
+import { webPageParams, type WebPageRoutes } from '../webPage';
 import { USERNAME_PLACEHOLDER, type AppMenuItem, type PersonalMenuItem } from './menuTables';
+import type { PersonalRoutes } from './routes';
+
+type MenuRoutes = WebPageRoutes & SalaryRoutes & PersonalRoutes;
+
+/** A screen a menu row opens, with that screen's own parameters. */
+type OpenScreen<Kind extends string, Route extends keyof MenuRoutes> = {
+  [R in Route]: { kind: Kind; route: R; params: MenuRoutes[R] };
+}[Route];
 
 /** What a tap on a menu row does. */
 export type MenuAction =
   | { kind: 'toast'; text: string; id: string }
   | { kind: 'openUrl'; url: string }
-  | {
-      kind: 'web';
-      route: 'WebViewScreen';
-      params: { title: string; url: string; canGoBack: false; canGoForward: false };
-    }
-  | { kind: 'page'; route: 'MyWagesScreen' | 'OpenPage'; params: { title: string; type: string } }
+  | OpenScreen<'web', 'WebViewScreen'>
+  | OpenScreen<'page', 'MyWagesScreen' | 'OpenPage'>
   | { kind: 'appVersion' }
   | { kind: 'checkUpdate' }
   | { kind: 'none' };
 
-/** The personal rows for an identity code, in table order; an unknown code gets none. */
+/** Returns the personal rows for an identity code, in table order; an unknown code gets none. */
 export function visiblePersonalItems(
   items: readonly PersonalMenuItem[],
   code: AuthInfo['innerIdentityCode'],
 ): PersonalMenuItem[] {
-  return items.filter((item) => item.yhsf.some((c) => sameCode(c, code)));
+  return items.filter((item) => item.yhsf.some((c) => sameIdentity(c, code)));
 }
 
-/** The row's address with its first "{username}" replaced by the user name. */
+/** Returns the row's address with its first "{username}" replaced by the user name. */
 export function menuLink(url: string | null, username: string | null): string {
   // A function replacer: a user name is inserted as it is, "$&" and the like included.
   return (url ?? '').replace(USERNAME_PLACEHOLDER, () => username ?? '');
 }
 
+/** Returns what a tap on a personal row does for the signed-in user. */
 export function personalMenuAction(item: PersonalMenuItem, username: string | null): MenuAction {
   if (!item.isShow) return { kind: 'toast', text: '正在开发…', id: 'isShow' };
   const link = menuLink(item.url, username);
   if (item.route === 'OpenUrl') return { kind: 'openUrl', url: link };
   if (link && item.route === 'WebViewScreen') {
-    return {
-      kind: 'web',
-      route: item.route,
-      params: { title: item.title, url: link, canGoBack: false, canGoForward: false },
-    };
+    return { kind: 'web', route: item.route, params: webPageParams(item.title, link) };
   }
   if (item.route === 'WebViewScreen') {
     // A web row always has an address; without one there is nothing to open.
@@ -48,6 +50,7 @@ export function personalMenuAction(item: PersonalMenuItem, username: string | nu
   return { kind: 'page', route: item.route, params: { title: item.title, type: 'MoreService' } };
 }
 
+/** Returns what a tap on an app row does. */
 export function appMenuAction(item: AppMenuItem): MenuAction {
   switch (item.type) {
     case 'AppVersion':
@@ -59,7 +62,7 @@ export function appMenuAction(item: AppMenuItem): MenuAction {
         ? {
             kind: 'page',
             route: 'OpenPage',
-            params: { title: item.title, type: item.routeType ?? '' },
+            params: { title: item.title, type: item.routeType ?? 'MoreService' },
           }
         : { kind: 'none' };
     case 'WebView':
@@ -67,12 +70,7 @@ export function appMenuAction(item: AppMenuItem): MenuAction {
         ? {
             kind: 'web',
             route: 'WebViewScreen',
-            params: {
-              title: item.title,
-              url: item.url ?? '',
-              canGoBack: false,
-              canGoForward: false,
-            },
+            params: webPageParams(item.title, item.url ?? ''),
           }
         : { kind: 'none' };
   }

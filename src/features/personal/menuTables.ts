@@ -1,4 +1,5 @@
 import { serverUrl, settings } from '../../core/settings';
+import type { OpenPageType } from './routes';
 
 export type PersonalMenuIcon =
   'my_salary' | 'my_course' | 'my_mail' | 'my_card' | 'my_lib' | 'my_other';
@@ -89,7 +90,7 @@ export interface AppMenuItem {
   type: AppMenuType;
   route: 'OpenPage' | 'WebViewScreen' | null;
   /** `type` of the titled page, for `OpenPage`. */
-  routeType: string | null;
+  routeType: OpenPageType | null;
   /** Address of the page, for `WebView`. */
   url: string | null;
 }

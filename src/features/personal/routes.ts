@@ -1,7 +1,10 @@
+/** The pages the titled page shows: about, settings, or the more-services page. */
+export type OpenPageType = 'MyOur' | 'SettingPage' | 'MoreService';
+
 /** Titled page parameters: the header shows `title`; `type` chooses the page. */
 export interface OpenPageParams {
   title: string;
-  type: string;
+  type: OpenPageType;
 }
 
 export type PersonalRoutes = {

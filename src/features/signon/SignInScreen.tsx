@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     paddingHorizontal: rpx(2),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.underline,
+    borderBottomColor: colors.inactive,
     // The underline is the field's frame: no browser focus ring around it.
     outlineWidth: 0,
   },

@@ -9,6 +9,7 @@ import { camera } from '../../platform/camera';
 import type { ScannedCode } from '../../platform/camera/types';
 import { showAlert } from '../../ui/alert';
 import { colors, rpx } from '../../ui/theme';
+import { webPageParams } from '../webPage';
 import { ScannerOverlay } from './ScannerOverlay';
 import { handleScan, INITIAL_SCAN_STATE } from './scanResult';
 
@@ -73,12 +74,7 @@ export function QrcodeScannerScreen({ navigation }: RootScreenProps<'QrcodeScann
       scan.current = state;
       if (!state.accepting) setAccepting(false);
       if (outcome.kind === 'openLink') {
-        navigation.replace('WebViewScreen', {
-          title: '',
-          url: outcome.url,
-          canGoBack: false,
-          canGoForward: false,
-        });
+        navigation.replace('WebViewScreen', webPageParams('', outcome.url));
       } else if (outcome.kind === 'showText') {
         setShownText(outcome.text);
       }

@@ -114,7 +114,7 @@ export function TSignScreen({ navigation }: RootScreenProps<'TSignScreen'>) {
         onPress={() => navigation.goBack()}
         style={[styles.back, { top: insets.top + rpx(8) }]}
       >
-        <ArrowLeftIcon size={rpx(30)} color={colors.icon} />
+        <ArrowLeftIcon size={rpx(30)} color={colors.text} />
       </PressableButton>
 
       <PressableButton
@@ -122,7 +122,7 @@ export function TSignScreen({ navigation }: RootScreenProps<'TSignScreen'>) {
         onPress={centreOnMe}
         style={[styles.locate, { bottom: cardHeight + rpx(12) }]}
       >
-        <LocateIcon size={rpx(22)} color={colors.icon} />
+        <LocateIcon size={rpx(22)} color={colors.text} />
       </PressableButton>
 
       <View

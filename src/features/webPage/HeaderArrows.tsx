@@ -5,8 +5,8 @@ import { ArrowRightIcon } from '../../ui/icons/ArrowRightIcon';
 import { colors } from '../../ui/theme';
 import { PressableButton } from '../../ui/PressableButton';
 
-export const ARROW_ENABLED = colors.iconSecondary;
-export const ARROW_DISABLED = colors.iconDisabled;
+export const ARROW_ENABLED = colors.textSecondary;
+export const ARROW_DISABLED = colors.inactive;
 
 interface ArrowProps {
   enabled: boolean;

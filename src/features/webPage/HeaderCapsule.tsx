@@ -10,7 +10,7 @@ export interface HeaderCapsuleProps {
   onClose(): void;
 }
 
-const ICON_COLOR = colors.icon;
+const ICON_COLOR = colors.text;
 
 /** The pill on the right: menu and close. */
 export function HeaderCapsule({ onMore, onClose }: HeaderCapsuleProps) {

@@ -1,2 +1,2 @@
 export { WebViewScreen } from './WebViewScreen';
-export type { WebPageParams, WebPageRoutes } from './routes';
+export { webPageParams, type WebPageParams, type WebPageRoutes } from './routes';

@@ -8,10 +8,11 @@ import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
 import { colors } from '../../ui/theme';
 import { MoreServicePage } from '../services';
 import { NoticeListView } from './NoticeListView';
+import type { FastTabType } from './routes';
 import { WorkflowListView } from './WorkflowListView';
 
-/** The content of a quick-access page by its `type`; an unknown type shows the to-do list. */
-function contentOf(type: string) {
+/** Returns the content of a quick-access page by its `type`; the to-do list by default. */
+function contentOf(type: FastTabType) {
   switch (type) {
     case 'SendTab':
       return <WorkflowListView kind="send" />;

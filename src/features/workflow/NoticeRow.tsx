@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingLeft: rpx(6),
     backgroundColor: colors.surface,
-    color: colors.textFaint,
+    color: colors.textHint,
   },
 });

@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   headLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sqr: { flexShrink: 1, color: colors.text },
   // Never shrinks nor wraps: the name gives up the room.
-  time: { flexShrink: 0, marginLeft: rpx(8), color: colors.textFaint },
+  time: { flexShrink: 0, marginLeft: rpx(8), color: colors.textHint },
   title: { color: colors.textMuted },
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
+import { webPageParams } from '../webPage';
 import { itemText, type ListItem } from './listEntries';
 
 /**
@@ -14,12 +15,7 @@ export function useOpenItem(beforeOpen?: () => void): (item: ListItem) => void {
       const url = itemText(item, 'url');
       if (!url) return;
       beforeOpen?.();
-      navigation.navigate('WebViewScreen', {
-        title: itemText(item, 'title') ?? '',
-        url,
-        canGoBack: false,
-        canGoForward: false,
-      });
+      navigation.navigate('WebViewScreen', webPageParams(itemText(item, 'title') ?? '', url));
     },
     [navigation, beforeOpen],
   );

@@ -9,23 +9,20 @@ export const colors = {
   /** Text and glyphs drawn on red or on dark scrims. */
   onBrand: '#ffffff',
   textStrong: '#222222',
+  /** Body text and the glyphs drawn beside it. */
   text: '#333333',
+  /** Secondary text and glyphs. */
   textSecondary: '#555555',
   // The greys of secondary texts keep WCAG AA contrast (4.5:1) on white and on surfaceMuted.
   textMuted: '#666666',
   textHint: '#6b6b6b',
-  textFaint: '#6b6b6b',
   placeholder: '#bbbbbb',
-  /** Unselected tab labels and pictures. */
-  inactive: '#ccc',
+  /** Unselected tab labels and pictures, disabled glyphs, input underlines. */
+  inactive: '#cccccc',
   rule: '#dddddd',
   ruleLight: '#EEEEEE',
-  underline: '#cccccc',
   surface: '#ffffff',
   surfaceMuted: '#F2F3F5',
-  icon: '#333333',
-  iconSecondary: '#555555',
-  iconDisabled: '#ccc',
   spinner: '#999999',
   /** The web page header's capsule over the page. */
   capsule: 'rgba(255,255,255,0.9)',

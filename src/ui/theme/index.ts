@@ -1,4 +1,4 @@
 export { colors, type ColorName } from './colors';
 export { typeScale } from './typeScale';
-export { rpx, rpxVal, rfpx, rfpxVal } from './sizing';
+export { rfpx, rpx } from './sizing';
 export { pressedStyle, withPressedStyle } from './pressedStyle';

@@ -1,5 +1,6 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
+import { colors } from '../../../ui/theme';
 import type { AppMenuIcon, PersonalMenuIcon } from '../menuTables';
 
 type Name = PersonalMenuIcon | AppMenuIcon;
@@ -31,7 +32,7 @@ const TILES: Record<Name, { tile: string; glyph: string }> = {
     glyph: 'M6.5 6.5h4v4h-4zM13.5 6.5h4v4h-4zM6.5 13.5h4v4h-4zM13.5 13.5h4v4h-4z',
   },
   my_our: {
-    tile: '#bb1d21',
+    tile: colors.brand,
     glyph: 'M12 5.5a6.5 6.5 0 1 0 0 13 6.5 6.5 0 0 0 0-13zM12 11v4.2M12 8.4v.2',
   },
   my_intro: {
