@@ -4,6 +4,9 @@ import type { pki } from 'node-forge';
 
 import { forge, rsaPublicKeyFromPem } from './forgeRsa';
 
+// The one chunk of forge: the sign-in's other use of it (an "RSA PUBLIC KEY") comes here too.
+export { spkiOfRsaPublicKey } from './rsaPublicKeyInfo';
+
 let cachedKey: { pem: string; key: pki.rsa.PublicKey } | undefined;
 
 /** RSA-OAEP (SHA-256, MGF1 SHA-256) of the text's UTF-8 bytes, in base64, by forge. */

@@ -2,8 +2,8 @@ import { pem } from '@peculiar/utils/pem';
 
 /**
  * The SubjectPublicKeyInfo (what WebCrypto imports as "spki") of a PEM "PUBLIC KEY", or of an
- * "RSA PUBLIC KEY" (PKCS#1), which is wrapped into one. The ASN.1 writer for that wrapping is
- * loaded only for such a key, so that the sign-in's first code stays small.
+ * "RSA PUBLIC KEY" (PKCS#1), which is wrapped into one. The ASN.1 writer for that wrapping
+ * (forge's) is loaded only for such a key, so that the sign-in's first code stays small.
  */
 export async function spkiFromPem(text: string): Promise<Uint8Array> {
   let blocks;
@@ -18,6 +18,7 @@ export async function spkiFromPem(text: string): Promise<Uint8Array> {
     throw new Error('identity server public key: an encrypted PEM cannot be read');
   }
   if (block.label === 'PUBLIC KEY') return block.data;
-  const { spkiOfRsaPublicKey } = await import('./rsaPublicKeyInfo');
+  // Through forge's chunk, the only one that writes it.
+  const { spkiOfRsaPublicKey } = await import('./forgeEncode');
   return spkiOfRsaPublicKey(block.data);
 }

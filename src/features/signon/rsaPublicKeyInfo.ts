@@ -1,17 +1,15 @@
-import { AsnConvert } from '@peculiar/asn1-schema';
-import { AlgorithmIdentifier, SubjectPublicKeyInfo } from '@peculiar/asn1-x509';
+import { forge } from './forgeRsa';
 
-// rsaEncryption (PKCS#1), whose parameters are NULL.
-const RSA_ENCRYPTION = '1.2.840.113549.1.1.1';
-
-/** The SubjectPublicKeyInfo that carries a PKCS#1 RSAPublicKey (its DER). */
+/**
+ * The SubjectPublicKeyInfo that carries a PKCS#1 RSAPublicKey (its DER), written by forge:
+ * reached through the forge chunk, it brings no ASN.1 library of its own into the preview (a
+ * library that another lazily loaded chunk also used would go to the first screen's code).
+ */
 export function spkiOfRsaPublicKey(rsaPublicKey: Uint8Array): Uint8Array {
-  const spki = new SubjectPublicKeyInfo({
-    algorithm: new AlgorithmIdentifier({
-      algorithm: RSA_ENCRYPTION,
-      parameters: new Uint8Array([0x05, 0x00]).buffer,
-    }),
-    subjectPublicKey: rsaPublicKey.slice().buffer,
-  });
-  return new Uint8Array(AsnConvert.serialize(spki));
+  const asn1 = forge.asn1.fromDer(
+    forge.util.createBuffer(forge.util.binary.raw.encode(rsaPublicKey)),
+  );
+  const key = forge.pki.publicKeyFromAsn1(asn1);
+  const der = forge.asn1.toDer(forge.pki.publicKeyToAsn1(key)).getBytes();
+  return Uint8Array.from(der, (char) => char.charCodeAt(0));
 }
