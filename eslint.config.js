@@ -26,6 +26,13 @@ const NATIVE_LIBRARIES = [
   'tough-cookie',
 ];
 
+// The back key is answered through the back seam's one hook, in one order with the navigators.
+const BACK_HANDLER = {
+  name: 'react-native',
+  importNames: ['BackHandler'],
+  message: 'Answer the back key through useBack from src/platform/back.',
+};
+
 // Direction of imports: app → features → navigation, ui, core → platform.
 const LAYER_ZONES = [
   {
@@ -132,6 +139,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [BACK_HANDLER],
           patterns: [
             {
               group: NATIVE_LIBRARIES,
@@ -149,6 +157,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [BACK_HANDLER],
           patterns: [
             {
               group: NATIVE_LIBRARIES,

@@ -28,7 +28,7 @@ const PREVIEW_MODULES = [
   'src/platform/secureStore/indexedDbKeyStore.ts',
   'src/platform/webView/BrowserWebView.tsx',
   'src/platform/webView/frameNavigation.ts',
-  'src/platform/webView/historyGuard.ts',
+  'src/platform/back/historyGuard.ts',
 ];
 
 /** Whether a bundled source (as the source map names it, from the project root) is preview-only. */

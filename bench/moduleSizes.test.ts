@@ -37,7 +37,7 @@ describe('what counts as preview-only', () => {
     ['/src/platform/http/index.web.ts', true],
     ['/src/app/EdgeSwipeOpener.web.tsx', true],
     ['/src/platform/secureStore/cipherStore.ts', true],
-    ['/src/platform/webView/historyGuard.ts', true],
+    ['/src/platform/back/historyGuard.ts', true],
     ['/node_modules/maplibre-gl/dist/maplibre-gl.js', true],
     ['/node_modules/zxing-wasm/dist/reader/index.js', true],
     ['/src/platform/secureStore/index.native.ts', false],

@@ -9,6 +9,12 @@ jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+// The back key: one list of listeners for the app's and the navigators' own, which tests press
+// through the back seam's double.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: require('../src/platform/back/backDouble').backHandlerDouble,
+}));
 
 // jest-expo's setup puts web-streams-polyfill in place of Node's own WHATWG streams (Hermes has
 // none). undici builds its reply bodies on the global ReadableStream but watches them with Node's

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { DeviceEventEmitter } from 'react-native';
 
 import { type AuthInfo, authInfoAtom, defaultAuthInfo } from '../core/authInfo';
 import { signOutAtom } from '../core/persisted';
+import { backDouble } from '../platform/back';
 import { exit } from '../platform/exit';
 import { TEST_METRICS } from '../test-utils/renderScreen';
 import { signInFailed, signOnPosted } from '../features/signon/signInBegins';
@@ -39,7 +39,7 @@ function renderShell(authInfo: Partial<AuthInfo> = {}) {
 
 function pressBack() {
   act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
+    backDouble.press();
   });
 }
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { useHistoryBack } from '../platform/webView';
+import { useBack } from '../platform/back';
 
 interface Props {
   navigation: { canGoBack(): boolean; goBack(): void };
@@ -12,8 +12,12 @@ interface Props {
  * (on the phone the stack handles the key itself, and this adds nothing).
  */
 export function HistoryBackCloses({ navigation, children }: Props) {
-  useHistoryBack(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  });
+  useBack(
+    () => {
+      if (navigation.canGoBack()) navigation.goBack();
+      return true;
+    },
+    { key: false },
+  );
   return children;
 }

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHistoryBack } from '../platform/webView';
+import { useBack } from '../platform/back';
 import { PressableButton } from './PressableButton';
 import { ArrowLeftIcon } from './icons';
 import { colors, rpx, typeScale } from './theme';
@@ -17,9 +17,16 @@ export interface FullScreenSheetProps {
   testID?: string;
 }
 
-// Mounted only while the sheet shows, so a closed sheet leaves the browser's Back alone.
+// Mounted only while the sheet shows, so a closed sheet leaves the browser's Back alone. On
+// the phone the Modal's onRequestClose answers the key.
 function CloseOnHistoryBack({ onBack }: { onBack(): void }) {
-  useHistoryBack(onBack);
+  useBack(
+    () => {
+      onBack();
+      return true;
+    },
+    { key: false },
+  );
   return null;
 }
 

@@ -6,7 +6,7 @@ import { ENDPOINTS } from '../../core/endpoints';
 import * as request from '../../core/request';
 import { clipboardDouble } from '../../platform/clipboard/clipboardDouble';
 import { linkingDouble } from '../../platform/linking/linkingDouble';
-import { webViewDouble } from '../../platform/webView/webViewDouble';
+import { backDouble } from '../../platform/back';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { renderScreen } from '../../test-utils/renderScreen';
 import { BOOK, GROUPS } from './__tests__/contactsFixture';
@@ -98,9 +98,9 @@ describe('address book', () => {
     await show();
     fireEvent.press(screen.getByRole('button', { name: '张伟' }));
     expect(screen.getByTestId('contactCard')).toBeTruthy();
-    act(() => webViewDouble.historyBack());
+    act(() => backDouble.browserBack());
     expect(screen.queryByTestId('contactCard')).toBeNull();
-    act(() => webViewDouble.historyBack());
+    act(() => backDouble.browserBack());
     expect(rowNames()).toHaveLength(5);
   });
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, DeviceEventEmitter, Dimensions } from 'react-native';
+import { Alert, Dimensions } from 'react-native';
 
 import { ENDPOINTS, USER_AGENT } from '../../core/endpoints';
 import { files } from '../../platform/files';
 import { linking } from '../../platform/linking';
+import { backDouble } from '../../platform/back';
 import { webViewDouble } from '../../platform/webView/webViewDouble';
 import { passwordSignOn } from '../signon/passwordSignOn';
 import { preLogin } from '../signon/preLogin';
@@ -123,7 +124,7 @@ describe('header', () => {
   it('closes the screen with the hardware back key even when the page has history', () => {
     const { currentRoute } = openWebViewScreen({ title: '财务系统' });
     act(() => void page().navigate('https://oa.quvex.test/oa/list'));
-    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    act(() => backDouble.press());
     expect(currentRoute()?.name).toBe('Screen');
     expect(webViewDouble.all[0]?.calls).toEqual([]);
   });
@@ -316,7 +317,7 @@ describe('pages that must not reach the app', () => {
   it("closes the screen on the platform's other back action (the browser's Back)", () => {
     const { currentRoute } = openWebViewScreen({ title: '财务系统' });
     act(() => void page().navigate('https://oa.quvex.test/oa/list'));
-    act(() => webViewDouble.historyBack());
+    act(() => backDouble.browserBack());
     expect(currentRoute()?.name).toBe('Screen');
     expect(webViewDouble.all[0]?.calls).toEqual([]);
   });

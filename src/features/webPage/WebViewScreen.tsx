@@ -1,13 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routes';
 import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
@@ -17,7 +10,7 @@ import { settings } from '../../core/settings';
 import { device } from '../../platform/device';
 import { files } from '../../platform/files';
 import { linking } from '../../platform/linking';
-import { useHistoryBack } from '../../platform/webView';
+import { useBack } from '../../platform/back';
 import { hostsOf, onHosts } from '../../platform/webView/pageHosts';
 import type {
   WebNavigationRequest,
@@ -112,21 +105,12 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
     });
   }, [navigation, title, canGoBack, canGoForward, width, pageVisible]);
 
-  // The hardware back key closes the screen; page history is reached by the header arrow only.
-  const closeScreen = () => {
+  // The back key and the preview's browser Back close the screen; page history is reached by
+  // the header arrow only.
+  useBack(() => {
     if (navigation.canGoBack()) navigation.goBack();
-  };
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      closeScreen();
-      return true;
-    });
-    return () => subscription.remove();
-    // closeScreen reads only `navigation`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigation]);
-  // The preview's browser Back acts as the hardware key.
-  useHistoryBack(closeScreen);
+    return true;
+  });
 
   // A recovery cut short by closing the screen must not leave its sticky notice behind.
   useEffect(

@@ -3,8 +3,8 @@ import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../navigation/routes';
-import { useHistoryBack } from '../../platform/webView';
 import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
+import { useBack } from '../../platform/back';
 import { colors } from '../../ui/theme';
 import { MoreServicePage } from '../services';
 import { NoticeListView } from './NoticeListView';
@@ -33,8 +33,15 @@ export function FastTabScreen({ route, navigation }: RootScreenProps<'FastTabWar
   const { title, type } = route.params;
   const headerHeight = useHeaderHeight();
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
-  // The preview's browser Back closes the page, as the phone's back key does.
-  useHistoryBack(navigation.goBack);
+  // The preview's browser Back closes the page, as the phone's back key does (the stack
+  // answers the key itself).
+  useBack(
+    () => {
+      navigation.goBack();
+      return true;
+    },
+    { key: false },
+  );
   const content = useMemo(() => contentOf(type), [type]);
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>

@@ -1,4 +1,4 @@
-import { notifyBrowserBack } from './historyGuard';
+import { notifyBrowserBack } from '../back/historyGuard';
 import type { WebNavigationState, WebViewHandle, WebViewProps } from './types';
 
 // The browser preview's web view is a sandboxed <iframe> whose pages come from the college's

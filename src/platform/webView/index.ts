@@ -1,2 +1,2 @@
 // Node/jest double; tests drive it through `webViewDouble`.
-export { useHistoryBack, WebView } from './webViewDouble';
+export { WebView } from './webViewDouble';

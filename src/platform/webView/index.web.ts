@@ -1,3 +1,5 @@
 // A .ts entry: Metro tries every name with ".ts" before any ".tsx" (see index.native.ts).
-export { WebView } from './BrowserWebView';
-export { useHistoryBack } from './historyGuard';
+import { WebView as BrowserWebView } from './BrowserWebView';
+import type { WebViewSeam } from './types';
+
+export const WebView = BrowserWebView satisfies WebViewSeam['WebView'];

@@ -60,9 +60,4 @@ export type WebViewComponent = ComponentType<WebViewProps>;
 
 export interface WebViewSeam {
   WebView: WebViewComponent;
-  /**
-   * The platform's own back action outside the hardware key (the preview's browser Back),
-   * while the screen is mounted; the hardware key itself goes through BackHandler.
-   */
-  useHistoryBack(onBack: () => void): void;
 }

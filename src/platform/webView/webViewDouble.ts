@@ -14,13 +14,7 @@ import {
   type NativeRequestOrigin,
   shouldStartLoadEvent,
 } from './nativeEventShapes';
-import type {
-  WebNavigationState,
-  WebViewComponent,
-  WebViewHandle,
-  WebViewProps,
-  WebViewSeam,
-} from './types';
+import type { WebNavigationState, WebViewComponent, WebViewHandle, WebViewProps } from './types';
 
 // Node/jest double: records what each mounted web view loads and does, and lets tests play
 // the page's part (navigations, loads, errors, downloads) through `webViewDouble`. Requests
@@ -66,7 +60,6 @@ export interface NavigateOptions {
 
 const mountedViews: MountedWebView[] = [];
 let platform: NativePlatform = 'android';
-const historyBackHandlers = new Set<() => void>();
 
 export const webViewDouble = {
   /** Every web view created since the last reset, oldest first. */
@@ -89,10 +82,6 @@ export const webViewDouble = {
   reset(): void {
     mountedViews.length = 0;
     platform = 'android';
-  },
-  /** The platform's own back action (the preview's browser Back): the newest listener hears it. */
-  historyBack(): void {
-    [...historyBackHandlers].at(-1)?.();
   },
 };
 
@@ -204,19 +193,3 @@ function WebViewDouble(props: WebViewProps) {
 }
 
 export const WebView = WebViewDouble satisfies WebViewComponent;
-
-function useHistoryBackDouble(onBack: () => void): void {
-  const latest = useRef(onBack);
-  useEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => {
-    const handler = () => latest.current();
-    historyBackHandlers.add(handler);
-    return () => {
-      historyBackHandlers.delete(handler);
-    };
-  }, []);
-}
-
-export const useHistoryBack = useHistoryBackDouble satisfies WebViewSeam['useHistoryBack'];

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { notifyBrowserBack, useHistoryBack } from './historyGuard';
+import { notifyBrowserBack, useBrowserBack } from './historyGuard';
 
 // A small session history with the Navigation API's keys: pushState adds an entry (dropping
 // those forward of the current one); a traversal commits in a later task and fires popstate.
@@ -53,7 +53,10 @@ const fakeWindow = {
 Object.assign(globalThis.window, fakeWindow);
 
 function Owner({ name, closed }: { name: string; closed: string[] }) {
-  useHistoryBack(() => closed.push(name));
+  useBrowserBack(() => {
+    closed.push(name);
+    return true;
+  });
   return null;
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { WebViewSeam } from './types';
+import type { BackOptions } from './types';
 
 // The preview's browser Back must act as the phone's back key: close the topmost page or sheet,
 // never walk a web page's own history nor leave the app. Each open owner (a stacked page, a
@@ -125,24 +125,24 @@ export function notifyBrowserBack(): void {
   scheduleSettle();
 }
 
-function useBrowserHistoryBack(onBack: () => void): void {
+/** Makes the caller an owner while mounted: the browser's Back closes the topmost owner. */
+export function useBrowserBack(onBack: () => boolean, { browser = true }: BackOptions = {}): void {
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;
   });
   useEffect(() => {
+    if (!browser) return;
     if (!listening) {
       listening = true;
       window.addEventListener('popstate', onPopState);
     }
-    const owner: Owner = { fire: () => latest.current(), spent: false };
+    const owner: Owner = { fire: () => void latest.current(), spent: false };
     owners.push(owner);
     scheduleSettle();
     return () => {
       owners.splice(owners.indexOf(owner), 1);
       scheduleSettle();
     };
-  }, []);
+  }, [browser]);
 }
-
-export const useHistoryBack = useBrowserHistoryBack satisfies WebViewSeam['useHistoryBack'];
