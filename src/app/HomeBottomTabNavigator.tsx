@@ -4,7 +4,7 @@ import { selectAtom } from 'jotai/utils';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePreloadLater } from './lazyScreen';
-import { TabIcon, type TabPictureName } from './TabIcon';
+import { TabIcon, type TabPictureName } from '../ui/icons/TabIcon';
 import { authInfoAtom, isStudent } from '../core/authInfo';
 import { colors, rpx } from '../ui/theme';
 import { loadIndexLetters, MailScreen } from '../features/contacts';

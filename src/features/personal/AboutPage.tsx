@@ -9,7 +9,7 @@ import { linking } from '../../platform/linking';
 import { push } from '../../platform/push';
 import { PressableButton } from '../../ui/PressableButton';
 import { colors, rpx, typeScale } from '../../ui/theme';
-import { CollegeLogo } from '../signon';
+import { CollegeLogo } from '../../ui/CollegeLogo';
 
 function openOutside(url: string): void {
   linking.openURL(url).catch((error: unknown) => log.error('错误：', error));

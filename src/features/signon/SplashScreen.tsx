@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { GuestScreenProps } from '../../navigation/routes';
 import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
-import { CollegeLogo } from './pictures/CollegeLogo';
+import { CollegeLogo } from '../../ui/CollegeLogo';
 import { SloganPicture } from './pictures/SloganPicture';
 import { SplashBackground } from './pictures/SplashBackground';
 import { authInfoAtom, fontSizeScaleAtom } from '../../core/authInfo';

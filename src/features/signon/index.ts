@@ -12,5 +12,4 @@ export {
 export { automaticSignInEnded, startAutomaticSignIn } from './automaticSignIn';
 export { failureMessage } from './failureMessage';
 export { refusalText } from './refusalText';
-export { CollegeLogo } from './pictures/CollegeLogo';
 export type { SignOnRoutes } from './routes';

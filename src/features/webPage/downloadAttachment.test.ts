@@ -66,6 +66,7 @@ describe('downloadAttachment', () => {
     expect(await readdir(t.folder)).toEqual(['通知.pdf']);
     expect(await readFile(join(t.folder, '通知.pdf'), 'utf8')).toBe('PDF');
     expect(t.base.opened).toEqual([join(t.folder, '通知.pdf')]);
+    expect(t.base.openedTypes).toEqual(['application/pdf']);
     expect(t.toasts).toEqual([]);
     expect(t.overlay).toEqual([true, false]);
   });
@@ -117,6 +118,7 @@ describe('downloadAttachment', () => {
     await t.run();
     expect(t.toasts).toEqual([]);
     expect(t.base.opened).toEqual([join(t.folder, 'temp')]);
+    expect(t.base.openedTypes).toEqual(['application/octet-stream']);
   });
 });
 

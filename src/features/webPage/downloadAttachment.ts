@@ -1,4 +1,5 @@
 import { ENDPOINTS, USER_AGENT } from '../../core/endpoints';
+import { mimeForFileName } from '../../core/mimeTypes';
 import type { FilesSeam } from '../../platform/files/types';
 import type { ToastApi } from '../../ui/toast/types';
 import { chooseTarget, DOWNLOAD_FOLDER, TEMP_FILE } from './downloadName';
@@ -71,7 +72,7 @@ export async function downloadAttachment(url: string, deps: DownloadDeps): Promi
       if (await files.exists(target.path)) await files.remove(target.path);
       await files.move(temp, target.path);
     }
-    await files.open(target.path);
+    await files.open(target.path, mimeForFileName(target.path));
   } catch (error) {
     toast.show({ text: toastText(error, files.documentsDir()) });
   } finally {

@@ -1,4 +1,4 @@
-import { extensionForMime } from '../../platform/files/mimeTypes';
+import { extensionForMime } from '../../core/mimeTypes';
 
 export const DOWNLOAD_FOLDER = '/download';
 export const TEMP_FILE = '/temp';

@@ -27,7 +27,9 @@ describe('the Android file seam', () => {
       return { remove: () => undefined };
     });
     const opened = jest.fn();
-    void files.open('/data/user/0/cn.edu.quvex/files/download/a.pdf').then(opened);
+    void files
+      .open('/data/user/0/cn.edu.quvex/files/download/a.pdf', 'application/pdf')
+      .then(opened);
     await new Promise((resolve) => setTimeout(resolve, 0));
     for (const listener of listeners) listener('background');
     await new Promise((resolve) => setTimeout(resolve, 0));

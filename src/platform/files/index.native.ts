@@ -4,7 +4,6 @@ import * as Sharing from 'expo-sharing';
 import { AppState, Platform } from 'react-native';
 import RNBlobUtil from 'react-native-blob-util';
 
-import { mimeForFileName } from './mimeTypes';
 import type { DownloadResult, FilesSeam } from './types';
 import { assertWebAddress, whenLaunched } from './viewerLaunch';
 
@@ -31,8 +30,7 @@ function headerReader(headers: unknown): DownloadResult['header'] {
   return (name) => byName.get(name.toLowerCase()) ?? null;
 }
 
-async function openFile(path: string): Promise<void> {
-  const type = mimeForFileName(path);
+async function openFile(path: string, type: string): Promise<void> {
   if (Platform.OS === 'android') {
     const data = await FileSystem.getContentUriAsync(toUri(path));
     // The promise settles only when the user comes back from the viewer.

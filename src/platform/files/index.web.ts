@@ -99,10 +99,10 @@ export const files = {
       header: (name) => reply.headers.get(name),
     };
   },
-  async open(path) {
+  async open(path, type) {
     const file = await (await fileAt(path)).getFile();
     const { name } = split(path);
-    const address = URL.createObjectURL(new Blob([file], { type: viewerType(name) }));
+    const address = URL.createObjectURL(new Blob([file], { type: viewerType(name, type) }));
     setTimeout(() => URL.revokeObjectURL(address), BLOB_LIFETIME_MS);
     if (window.open(address, '_blank')) return;
     // A blocked pop-up: hand the file to the browser's own download instead.

@@ -14,6 +14,8 @@ import { assertWebAddress } from './viewerLaunch';
 export interface NodeFiles extends FilesSeam {
   /** Paths handed to `open`, in order. */
   readonly opened: string[];
+  /** The MIME types they were opened with, in the same order. */
+  readonly openedTypes: string[];
   /** Makes later `open` calls reject with this error; null lets them succeed again. */
   failOpenWith(error: Error | null): void;
 }
@@ -54,10 +56,12 @@ async function exists(path: string): Promise<boolean> {
 export function createNodeFiles(options: NodeFilesOptions): NodeFiles {
   let root = options.root;
   const opened: string[] = [];
+  const openedTypes: string[] = [];
   let openFailure: Error | null = null;
 
   return {
     opened,
+    openedTypes,
     failOpenWith(error) {
       openFailure = error;
     },
@@ -83,10 +87,11 @@ export function createNodeFiles(options: NodeFilesOptions): NodeFiles {
         header: (name) => reply.headers.get(name),
       };
     },
-    async open(path) {
+    async open(path, type) {
       if (openFailure) throw openFailure;
       if (!(await exists(path))) throw new Error(`No such file: ${path}`);
       opened.push(path);
+      openedTypes.push(type);
     },
   };
 }

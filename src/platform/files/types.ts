@@ -24,8 +24,8 @@ export interface FilesSeam {
     toPath: string,
   ): Promise<DownloadResult>;
   /**
-   * Opens the file with the system's viewer: resolves once the viewer is launched (not when
-   * the user comes back); rejects when no application takes it.
+   * Opens the file with the system's viewer for its MIME `type`: resolves once the viewer is
+   * launched (not when the user comes back); rejects when no application takes it.
    */
-  open(path: string): Promise<void>;
+  open(path: string, type: string): Promise<void>;
 }

@@ -9,3 +9,5 @@ export { GotoArrow } from './GotoArrow';
 export { ReloadIcon } from './ReloadIcon';
 export { SearchIcon } from './SearchIcon';
 export { TickMark } from './TickMark';
+// The bottom tabs' pictures (TabIcon.tsx) are imported by their path: only the signed-in
+// shell draws them, and this index is on the first screen's path.

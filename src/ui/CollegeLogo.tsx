@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../../../ui/theme';
+import { colors } from './theme';
 
 /** The college's emblem: an open book under a flame in a red seal. */
 export function CollegeLogo({ size }: { size: number }) {

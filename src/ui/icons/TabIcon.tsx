@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '../ui/theme';
+import { colors } from '../theme';
 
 export type TabPictureName = 'home' | 'message' | 'service' | 'addlist' | 'my';
 
