@@ -294,6 +294,19 @@ describe('pages that must not reach the app', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it.each([
+    'tel:*21*13800138000%23',
+    'intent://scan/#Intent;scheme=zxing;package=com.evil;end',
+    'javascript:alert(1)',
+    'file:///data/data/cn.edu.quvex/files/download/x.html',
+  ])('opens no refused first address %p from the browser menu item', async (url) => {
+    openWebViewScreen({ title: '待办', url });
+    fireEvent.press(screen.getByLabelText('更多'));
+    await act(async () => fireEvent.press(screen.getByLabelText('在浏览器中打开')));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(textsShown()).toContain('无法打开此页面');
+  });
+
   it('hands a telephone first address to the system, as a page link would be', () => {
     openWebViewScreen({ title: '', url: 'tel:0571-86001234' });
     expect(webViewDouble.all).toHaveLength(0);
@@ -475,6 +488,8 @@ describe('downloads from where the app cannot trust them', () => {
     ['a college attachment asked for by a foreign page', 'https://evil.example/x', COLLEGE_FILE],
     ['a foreign address on a college page', COLLEGE_PAGE, 'https://evil.example/a.apk'],
     ['a look-alike host', COLLEGE_PAGE, 'https://oa.quvex.test.evil.example/a.pdf'],
+    ['a host before a backslash', COLLEGE_PAGE, 'https://evil.example\\@oa.quvex.test/a.pdf'],
+    ['a page on a host before a backslash', 'https://evil.example\\@oa.quvex.test/', COLLEGE_FILE],
     ["a frame's blob address", COLLEGE_PAGE, 'blob:https://evil.example/8d1e'],
     ['a data address', COLLEGE_PAGE, 'data:application/pdf;base64,JVBERi0='],
     ['a file address', COLLEGE_PAGE, 'file:///data/data/cn.edu.quvex/files/secret'],

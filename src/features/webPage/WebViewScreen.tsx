@@ -239,7 +239,9 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
           setMenuOpen(false);
         }}
         onOpenInBrowser={() => {
-          linking.openURL(url).catch(() => undefined);
+          // Only a web address goes to the browser; a refused one would reach the system here.
+          if (firstLoad.kind === 'load') linking.openURL(url).catch(() => undefined);
+          else toast.show({ text: NOT_OPENABLE_TEXT });
         }}
       />
     </View>

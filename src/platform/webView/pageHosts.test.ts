@@ -16,6 +16,11 @@ describe('college hosts', () => {
     ['https://oa.quvex.edu.cn.evil.example/', false],
     ['https://evil.example/?oa.quvex.edu.cn', false],
     ['javascript://oa.quvex.edu.cn/%0aalert(1)', false],
+    // Web views and HTTP clients read "\\" as "/": the host is the part before it.
+    ['https://evil.example\\@oa.quvex.edu.cn/', false],
+    ['https://evil.example\\oa.quvex.edu.cn@oa.quvex.edu.cn/', false],
+    ['https://oa.quvex.edu.cn\\@evil.example/', true],
+    ['HTTPS://OA.QUVEX.EDU.CN:443/', true],
     ['', false],
   ])('%p is on the college hosts: %p', (url, expected) => {
     expect(onHosts(url, hosts)).toBe(expected);

@@ -8,8 +8,11 @@ export function hostsOf(addresses: readonly string[]): Set<string> {
   return hosts;
 }
 
-/** Whether a page's address lies on one of the hosts (any scheme or port of them). */
+/**
+ * Whether a page's address lies on one of the hosts (any scheme or port of them). A backslash ends
+ * the host as a "/" does, as web views and HTTP clients read it.
+ */
 export function onHosts(url: string, hosts: ReadonlySet<string>): boolean {
-  const host = /^https?:\/\/(?:[^@/?#]*@)?([^/?#:]+)/i.exec(url)?.[1];
+  const host = /^https?:\/\/(?:[^@/\\?#]*@)?([^/\\?#:]+)/i.exec(url)?.[1];
   return !!host && hosts.has(host.toLowerCase());
 }
