@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, rfpx, rpx } from './theme';
+import { colors, rpx, useScaledSize } from './theme';
 
 export interface TabStripProps {
   /** The titles in order; each cell takes an equal share of the width. */
@@ -14,8 +14,6 @@ export interface TabStripProps {
    * (the home news tabs, whose block height counts those 45 units).
    */
   look?: 'bar' | 'plain';
-  /** Font-size scale of the `plain` titles. */
-  scale?: number;
 }
 
 /** Equal cells with the titles; the current one dark over a short red bar, the others grey. */
@@ -24,8 +22,8 @@ export const TabStrip = memo(function TabStrip({
   index,
   onSelect,
   look = 'bar',
-  scale = 1,
 }: TabStripProps) {
+  const scaled = useScaledSize();
   const looks = look === 'plain' ? plain : bar;
   return (
     <View style={looks.bar} accessibilityRole="tablist">
@@ -43,7 +41,7 @@ export const TabStrip = memo(function TabStrip({
             <Text
               style={[
                 looks.title,
-                look === 'plain' && { fontSize: rfpx(15, scale) },
+                look === 'plain' && { fontSize: scaled(15) },
                 selected && looks.selectedTitle,
               ]}
             >

@@ -9,11 +9,10 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
-import { fontSizeScaleAtom } from '../../core/authInfo';
 import { EmptyState } from '../../ui/EmptyState';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { usePullRefresh } from '../../ui/usePullRefresh';
-import { colors, rfpx, rpx, typeScale } from '../../ui/theme';
+import { colors, rpx, typeScale, useScaledSize } from '../../ui/theme';
 import { AvatarRow } from './AvatarRow';
 import { ContactCard } from './ContactCard';
 import { letterListDataAtom, mailListDataAtom } from './contactsAtoms';
@@ -75,7 +74,7 @@ function cardOf(entry: AddressEntry): CardData {
 export function AddressBookList({ keyValue, keywordsValue }: ContactListInputs) {
   const sections = useAtomValue(mailListDataAtom);
   const letters = useAtomValue(letterListDataAtom);
-  const scale = useAtomValue(fontSizeScaleAtom);
+  const scaled = useScaledSize();
   const load = useLoadAddressBook();
   const [card, setCard] = useState<CardData | null>(null);
   const list = useRef<SectionList<AddressEntry, AddressSection>>(null);
@@ -97,7 +96,7 @@ export function AddressBookList({ keyValue, keywordsValue }: ContactListInputs) 
   // The keyword filters this list only while its tab is the current one.
   useTopOnNewKeyword(list, keyValue === 'mailList' ? keywordsValue : '');
 
-  const headerHeight = rfpx(HEADER_HEIGHT, scale);
+  const headerHeight = scaled(HEADER_HEIGHT);
   const rowHeight = rpx(ROW_HEIGHT);
   const layout = useMemo(
     () => sectionLayout(shown.sections, headerHeight, rowHeight),
@@ -120,12 +119,12 @@ export function AddressBookList({ keyValue, keywordsValue }: ContactListInputs) 
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<AddressEntry, AddressSection> }) => (
       <View style={[styles.header, { height: headerHeight }]}>
-        <Text style={[styles.headerText, { fontSize: rfpx(typeScale.body, scale) }]}>
+        <Text style={[styles.headerText, { fontSize: scaled(typeScale.body) }]}>
           {section.title}
         </Text>
       </View>
     ),
-    [headerHeight, scale],
+    [headerHeight, scaled],
   );
 
   const jump = useCallback((_label: string, index: number) => {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authInfoAtom, fontSizeScaleAtom, isStudent } from '../../core/authInfo';
+import { authInfoAtom, isStudent } from '../../core/authInfo';
 import { settings } from '../../core/settings';
 import type { TabScreenProps } from '../../navigation/routes';
 import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
@@ -42,7 +42,6 @@ const QUICK_ACCESS = {
 export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
   const insets = useSafeAreaInsets();
   const tabBarSpace = useTabBarSpace();
-  const scale = useAtomValue(fontSizeScaleAtom);
   const identity = useAtomValue(identityAtom);
 
   const [newsIndex, setNewsIndex] = useState(0);
@@ -151,10 +150,9 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
             <HomeTitle width={rpx(240)} height={rpx(60)} />
           </View>
         </View>
-        <SummaryCard scale={scale} onOpen={onSummary} />
+        <SummaryCard onOpen={onSummary} />
         <ShortcutBlock
           shortcuts={shortcuts}
-          scale={scale}
           onMore={onMore}
           onHall={onHall}
           onShortcut={onShortcut}
@@ -162,7 +160,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
         <NewsBlock
           lists={lists}
           index={newsIndex}
-          scale={scale}
           bottomSpace={tabBarSpace}
           onIndexChange={setNewsIndex}
           onOpen={onNews}

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { TabStrip } from '../../ui/TabStrip';
-import { colors, rfpx, rpx } from '../../ui/theme';
+import { colors, rfpx, rpx, useFontScale } from '../../ui/theme';
 import { newsBlockHeight, NEWS_TAB_BAR_UNITS } from './newsBlockHeight';
 import { NEWS_TABS, type NewsItem, type NewsTab } from './newsFeeds';
 import { NewsRow } from './NewsRow';
@@ -13,7 +13,6 @@ interface Props {
   /** The three lists in tab order. */
   lists: readonly (readonly NewsItem[])[];
   index: number;
-  scale: number;
   bottomSpace: number;
   onIndexChange(index: number): void;
   onOpen(item: NewsItem): void;
@@ -30,12 +29,12 @@ const TITLES = NEWS_TABS.map((tab) => tab.title);
 export const NewsBlock = memo(function NewsBlock({
   lists,
   index,
-  scale,
   bottomSpace,
   onIndexChange,
   onOpen,
 }: Props) {
   const { width } = useWindowDimensions();
+  const scale = useFontScale();
   const limit = newsTitleLimit(scale);
   const selected = lists[index] ?? [];
   const height = newsBlockHeight(selected.length, scale, rpx, rfpx);
@@ -47,19 +46,17 @@ export const NewsBlock = memo(function NewsBlock({
       return (
         <View>
           {list.map((item, i) => (
-            <NewsRow key={i} item={item} limit={limit} scale={scale} onOpen={onOpen} />
+            <NewsRow key={i} item={item} limit={limit} onOpen={onOpen} />
           ))}
         </View>
       );
     },
-    [lists, limit, scale, onOpen],
+    [lists, limit, onOpen],
   );
 
   const renderTabBar = useCallback(
-    () => (
-      <TabStrip titles={TITLES} index={index} look="plain" scale={scale} onSelect={onIndexChange} />
-    ),
-    [index, scale, onIndexChange],
+    () => <TabStrip titles={TITLES} index={index} look="plain" onSelect={onIndexChange} />,
+    [index, onIndexChange],
   );
 
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);

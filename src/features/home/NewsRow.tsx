@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { substringByByte } from '../../core/substringByByte';
-import { colors, rfpx, rpx } from '../../ui/theme';
+import { colors, rpx, useScaledSize } from '../../ui/theme';
 import { PressableButton } from '../../ui/PressableButton';
 import { GotoArrow } from '../../ui/icons';
 import type { NewsItem } from './newsFeeds';
@@ -12,7 +12,6 @@ interface Props {
   item: NewsItem;
   /** Title limit of `substringByByte` at the current scale. */
   limit: number;
-  scale: number;
   onOpen(item: NewsItem): void;
 }
 
@@ -37,18 +36,19 @@ export function dateRoomUnits(fbsj: string): number {
 }
 
 /** A news row: the cut title over two lines at most, the date at its lower right, the arrow. */
-export const NewsRow = memo(function NewsRow({ item, limit, scale, onOpen }: Props) {
+export const NewsRow = memo(function NewsRow({ item, limit, onOpen }: Props) {
+  const scaled = useScaledSize();
   const title = substringByByte(item.title, item.fbsj ? limit - dateRoomUnits(item.fbsj) : limit);
-  const dateSize = { fontSize: rfpx(11, scale) };
+  const dateSize = { fontSize: scaled(11) };
   return (
     <PressableButton
-      style={[styles.row, { height: rfpx(NEWS_ROW_UNITS, scale) }]}
+      style={[styles.row, { height: scaled(NEWS_ROW_UNITS) }]}
       onPress={() => onOpen(item)}
     >
       <View style={styles.textArea}>
         <Text
           testID="newsTitle"
-          style={[styles.title, { fontSize: rfpx(13, scale), lineHeight: rfpx(18, scale) }]}
+          style={[styles.title, { fontSize: scaled(13), lineHeight: scaled(18) }]}
           numberOfLines={2}
         >
           {title}
@@ -59,7 +59,7 @@ export const NewsRow = memo(function NewsRow({ item, limit, scale, onOpen }: Pro
           ) : null}
         </Text>
         {item.fbsj ? (
-          <Text testID="newsDate" style={[styles.date, dateSize, { lineHeight: rfpx(18, scale) }]}>
+          <Text testID="newsDate" style={[styles.date, dateSize, { lineHeight: scaled(18) }]}>
             {item.fbsj}
           </Text>
         ) : null}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, rfpx, rpx } from '../../ui/theme';
+import { colors, rpx, useScaledSize } from '../../ui/theme';
 import { PressableButton } from '../../ui/PressableButton';
 import { GotoArrow } from '../../ui/icons';
 import { HallPicture } from './pictures/HallPicture';
@@ -11,7 +11,6 @@ import type { Shortcut } from './shortcuts';
 
 interface Props {
   shortcuts: readonly Shortcut[];
-  scale: number;
   onMore(): void;
   onHall(): void;
   onShortcut(shortcut: Shortcut): void;
@@ -23,11 +22,11 @@ const TILE_HEIGHT = rpx(78);
 /** The heading with "更多应用", the service-hall tile and the four shortcuts, column by column. */
 export const ShortcutBlock = memo(function ShortcutBlock({
   shortcuts,
-  scale,
   onMore,
   onHall,
   onShortcut,
 }: Props) {
+  const scaled = useScaledSize();
   const columns = [shortcuts.slice(0, 2), shortcuts.slice(2, 4)];
   return (
     <View>
@@ -39,7 +38,7 @@ export const ShortcutBlock = memo(function ShortcutBlock({
           accessibilityLabel="更多应用"
           hitSlop={rpx(10)}
         >
-          <Text style={[styles.moreText, { fontSize: rfpx(13, scale) }]}>更多应用</Text>
+          <Text style={[styles.moreText, { fontSize: scaled(13) }]}>更多应用</Text>
           <GotoArrow size={rpx(12)} color={colors.textHint} />
         </PressableButton>
       </View>

@@ -3,7 +3,7 @@ import { selectAtom } from 'jotai/utils';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, rfpx, rpx } from '../../ui/theme';
+import { colors, rfpx, rpx, useFontScale } from '../../ui/theme';
 import { PressableButton } from '../../ui/PressableButton';
 import { noticeTabDataAtom, todoTabDataAtom } from '../workflow';
 import { CountBadge } from './CountBadge';
@@ -33,18 +33,12 @@ interface EntryProps {
   label: string;
   picture: SummaryPictureName;
   count: Atom<number>;
-  scale: number;
   onPress(): void;
 }
 
-const SummaryEntry = memo(function SummaryEntry({
-  label,
-  picture,
-  count,
-  scale,
-  onPress,
-}: EntryProps) {
+const SummaryEntry = memo(function SummaryEntry({ label, picture, count, onPress }: EntryProps) {
   const n = useAtomValue(count);
+  const scale = useFontScale();
   return (
     // The label comes first, so that the entry reads "待办事项 15"; it is drawn under the picture.
     <PressableButton style={styles.entry} onPress={onPress}>
@@ -70,10 +64,8 @@ const SummaryEntry = memo(function SummaryEntry({
 
 /** The card over the banner's lower edge: four entries, the to-do and reminder ones counted. */
 export const SummaryCard = memo(function SummaryCard({
-  scale,
   onOpen,
 }: {
-  scale: number;
   onOpen(key: SummaryEntryKey): void;
 }) {
   return (
@@ -84,7 +76,6 @@ export const SummaryCard = memo(function SummaryCard({
           label={e.label}
           picture={e.picture}
           count={e.count}
-          scale={scale}
           onPress={() => onOpen(e.key)}
         />
       ))}

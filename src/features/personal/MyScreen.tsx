@@ -4,14 +4,14 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authInfoAtom, fontSizeScaleAtom } from '../../core/authInfo';
+import { authInfoAtom } from '../../core/authInfo';
 import { signOutAtom } from '../../core/persisted';
 import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
 import { useTabBarSpace } from '../../navigation/useTabBarSpace';
 import { PressableButton } from '../../ui/PressableButton';
 import { ArrowRightIcon } from '../../ui/icons';
 import { toast } from '../../ui/toast';
-import { colors, rfpx, rpx } from '../../ui/theme';
+import { colors, rfpx, rpx, useFontScale, useScaledSize } from '../../ui/theme';
 import { useAppVersionActions } from '../updates';
 import { Avatar } from './Avatar';
 import { dampedScale, numberLabel } from './identity';
@@ -36,12 +36,12 @@ import { useMyUserInfo } from './useMyUserInfo';
 interface RowProps {
   icon: PersonalMenuIcon | AppMenuIcon;
   title: string;
-  scale: number;
   last: boolean;
   onPress(): void;
 }
 
-function MenuRow({ icon, title, scale, last, onPress }: RowProps) {
+function MenuRow({ icon, title, last, onPress }: RowProps) {
+  const scaled = useScaledSize();
   return (
     <PressableButton
       accessibilityLabel={title}
@@ -49,7 +49,7 @@ function MenuRow({ icon, title, scale, last, onPress }: RowProps) {
       style={[styles.row, !last && styles.rowRule]}
     >
       <MenuIcon name={icon} size={rpx(26)} />
-      <Text style={[styles.rowTitle, { fontSize: rfpx(15, scale) }]}>{title}</Text>
+      <Text style={[styles.rowTitle, { fontSize: scaled(15) }]}>{title}</Text>
       <ArrowRightIcon size={rpx(16)} color={colors.textHint} />
     </PressableButton>
   );
@@ -59,7 +59,7 @@ function MenuRow({ icon, title, scale, last, onPress }: RowProps) {
 export function MyScreen() {
   const navigation = useNavigation();
   const auth = useAtomValue(authInfoAtom);
-  const scale = useAtomValue(fontSizeScaleAtom);
+  const scale = useFontScale();
   const signOut = useSetAtom(signOutAtom);
   const info = useMyUserInfo();
   const appVersion = useAppVersionActions();
@@ -190,7 +190,6 @@ export function MyScreen() {
             key={item.title}
             icon={item.icon}
             title={item.title}
-            scale={scale}
             last={i === personal.length - 1}
             onPress={() => run(personalMenuAction(item, auth.username))}
           />
@@ -203,7 +202,6 @@ export function MyScreen() {
             key={item.title}
             icon={item.icon}
             title={item.title}
-            scale={scale}
             last={i === appMenuItems.length - 1}
             onPress={() => run(appMenuAction(item))}
           />

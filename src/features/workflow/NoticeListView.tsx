@@ -1,11 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 
-import { fontSizeScaleAtom } from '../../core/authInfo';
 import type { ListEntry } from './listEntries';
 import { MessageList } from './MessageList';
 import { NoticeRow } from './NoticeRow';
-import { reminderTitleBudget } from './reminderTitleBudget';
 import { useOpenItem } from './useOpenItem';
 import { useShownEntries, type ListViewInputs } from './useShownEntries';
 import { useNoticeTabDataCall } from './useTabDataCalls';
@@ -23,20 +21,16 @@ function onEndReached(info: { distanceFromEnd: number }) {
 
 /** The reminder list; it has no refresh on return. */
 export function NoticeListView(inputs: NoticeListViewProps) {
-  const scale = useAtomValue(fontSizeScaleAtom);
   const refresh = useNoticeTabDataCall();
   const openItem = useOpenItem();
 
   const entries = useShownEntries(noticeTabDataAtom, OWN_KEY, refresh, inputs);
   const rowsInCell = useAtomValue(noticeTabDataAtom).length;
   const endText = listEndText(rowsInCell, useAtomValue(noticeTabTotalAtom));
-  const budget = useMemo(() => reminderTitleBudget(scale), [scale]);
 
   const renderRow = useCallback(
-    ({ item }: ListEntry) => (
-      <NoticeRow item={item} budget={budget} scale={scale} onOpen={openItem} />
-    ),
-    [budget, scale, openItem],
+    ({ item }: ListEntry) => <NoticeRow item={item} onOpen={openItem} />,
+    [openItem],
   );
 
   return (

@@ -1,17 +1,14 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors, rfpx, rpx } from '../../ui/theme';
 import { substringByByte } from '../../core/substringByByte';
+import { colors, rpx, useFontScale, useScaledSize } from '../../ui/theme';
 import { itemText, type ListItem } from './listEntries';
-import { PressableButton } from '../../ui/PressableButton';
-import { RowBadge } from './RowBadge';
+import { ListRow } from './ListRow';
+import { reminderTitleBudget } from './reminderTitleBudget';
 
 interface Props {
   item: ListItem;
-  /** Width budget of the title, see `reminderTitleBudget`. */
-  budget: number;
-  scale: number;
   onOpen(item: ListItem): void;
 }
 
@@ -19,48 +16,29 @@ const PREFIX = '【政务新闻】';
 const BADGE = '提醒';
 
 /** A reminder: the badge, then one text block of the prefix and the cut title, the time in its corner. */
-export const NoticeRow = memo(function NoticeRow({ item, budget, scale, onOpen }: Props) {
+export const NoticeRow = memo(function NoticeRow({ item, onOpen }: Props) {
+  const scaled = useScaledSize();
+  const budget = reminderTitleBudget(useFontScale());
   const shown = PREFIX + substringByByte(itemText(item, 'title') ?? '', budget);
   const time = itemText(item, 'time') ?? '';
   return (
-    <PressableButton
-      accessibilityRole="button"
-      // No label of its own: the row is named by its texts as shown.
-      onPress={() => onOpen(item)}
-      style={styles.row}
-    >
-      <RowBadge text={BADGE} scale={scale} />
-      <View style={styles.block}>
-        <Text
-          style={[
-            styles.text,
-            { height: rfpx(42, scale), fontSize: rfpx(13, scale), lineHeight: rfpx(21, scale) },
-          ]}
-        >
-          {shown}
-        </Text>
-        <Text
-          style={[styles.time, { fontSize: rfpx(12, scale), lineHeight: rfpx(21, scale) }]}
-          numberOfLines={1}
-        >
-          {time}
-        </Text>
-      </View>
-    </PressableButton>
+    <ListRow item={item} badge={BADGE} onOpen={onOpen}>
+      <Text
+        style={[styles.text, { height: scaled(42), fontSize: scaled(13), lineHeight: scaled(21) }]}
+      >
+        {shown}
+      </Text>
+      <Text
+        style={[styles.time, { fontSize: scaled(12), lineHeight: scaled(21) }]}
+        numberOfLines={1}
+      >
+        {time}
+      </Text>
+    </ListRow>
   );
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: rpx(16),
-    paddingVertical: rpx(12),
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.ruleLight,
-  },
-  block: { flex: 1, marginLeft: rpx(12) },
   text: { color: colors.text, overflow: 'hidden' },
   time: {
     position: 'absolute',

@@ -1,7 +1,5 @@
-import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
-import { fontSizeScaleAtom } from '../../core/authInfo';
 import type { ListEntry } from './listEntries';
 import { MessageList } from './MessageList';
 import { useOpenItem } from './useOpenItem';
@@ -26,7 +24,6 @@ function onEndReached() {
 /** The to-do, tracked or finished list with pull-to-refresh and refresh on return. */
 export function WorkflowListView({ kind, ...inputs }: WorkflowListViewProps) {
   const { cell, badge } = LIST_KINDS[kind];
-  const scale = useAtomValue(fontSizeScaleAtom);
   const refresh = useListCall(kind);
   const markReturn = useReturnMark(refresh);
   const openItem = useOpenItem(markReturn);
@@ -34,10 +31,8 @@ export function WorkflowListView({ kind, ...inputs }: WorkflowListViewProps) {
   const entries = useShownEntries(cell, kind, refresh, inputs);
 
   const renderRow = useCallback(
-    ({ item }: ListEntry) => (
-      <WorkflowRow item={item} badge={badge} scale={scale} onOpen={openItem} />
-    ),
-    [badge, scale, openItem],
+    ({ item }: ListEntry) => <WorkflowRow item={item} badge={badge} onOpen={openItem} />,
+    [badge, openItem],
   );
 
   return (
