@@ -9,6 +9,7 @@ import {
   type SectionListRenderItem,
 } from 'react-native';
 
+import { textOf } from '../../core/replyText';
 import { EmptyState } from '../../ui/EmptyState';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { usePullRefresh } from '../../ui/usePullRefresh';
@@ -20,7 +21,6 @@ import { IndexBar } from './IndexBar';
 import { LIST_RENDERING } from './listRendering';
 import { filterAddressBook } from './search';
 import { sectionLayout } from './sectionLayout';
-import { textOf } from './text';
 import type { AddressEntry, AddressSection, CardData, ContactsTabKey } from './types';
 import { useLoadAddressBook } from './useContactLoads';
 import { useTopOnNewKeyword } from './useTopOnNewKeyword';

@@ -1,5 +1,6 @@
+import { textOf } from '../../core/replyText';
 import { indexLetterOf } from './indexLetter';
-import { firstCharOf, textOf } from './text';
+import { firstCharOf } from './text';
 import type { AddressEntry, AddressSection, Contact } from './types';
 
 export interface AddressBook {

@@ -1,6 +1,7 @@
+import { textOf } from '../../core/replyText';
 import { uniqueKeys } from './buildAddressBook';
 import { indexLetterOf } from './indexLetter';
-import { firstCharOf, textOf } from './text';
+import { firstCharOf } from './text';
 import type { GroupRecord, MemberRecord } from './types';
 
 export interface Groups {

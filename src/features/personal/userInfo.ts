@@ -1,4 +1,5 @@
 import { portalData } from '../../core/envelope';
+import { textOf } from '../../core/replyText';
 
 /** The fields of the user info reply's `data` that the personal page and the drawer show. */
 export interface UserInfo {
@@ -8,17 +9,12 @@ export interface UserInfo {
   rxrq: string;
 }
 
-// Shown as received; anything but text or a number shows as nothing.
-function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The user info record of an accepted reply (`status` 200 with `data`), or null. */
 export function acceptUserInfo(reply: unknown): UserInfo | null {
   const data = portalData(reply);
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const { name, depart, userid, rxrq } = data as Record<string, unknown>;
-  return { name: shown(name), depart: shown(depart), userid: shown(userid), rxrq: shown(rxrq) };
+  return { name: textOf(name), depart: textOf(depart), userid: textOf(userid), rxrq: textOf(rxrq) };
 }
 
 /** The drawer's first line: the person's name, or the user name while there is none. */

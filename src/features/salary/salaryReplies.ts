@@ -1,4 +1,5 @@
 import { portalData } from '../../core/envelope';
+import { textOf } from '../../core/replyText';
 
 /** Shown as received: text or a number, never reformatted. */
 export type Amount = string | number;
@@ -24,10 +25,6 @@ function amount(value: unknown): Amount {
   return typeof value === 'string' || typeof value === 'number' ? value : '';
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -41,7 +38,7 @@ export function acceptStatements(reply: unknown): SalaryStatement[] | null {
   if (!Array.isArray(data)) return null;
   return data.filter(isRecord).map((s) => ({
     id: typeof s.id === 'string' || typeof s.id === 'number' ? s.id : null,
-    ffrq: text(s.ffrq),
+    ffrq: textOf(s.ffrq),
     sfgz: amount(s.sfgz),
   }));
 }
@@ -55,8 +52,8 @@ export function acceptDetail(reply: unknown): SalaryDetail | null {
   if (!isRecord(data)) return null;
   const lines = Array.isArray(data.dataList) ? data.dataList.filter(isRecord) : [];
   return {
-    ffy: text(data.ffy),
+    ffy: textOf(data.ffy),
     sfgz: amount(data.sfgz),
-    dataList: lines.map((l) => ({ title: text(l.title), value: amount(l.value) })),
+    dataList: lines.map((l) => ({ title: textOf(l.title), value: amount(l.value) })),
   };
 }

@@ -1,3 +1,5 @@
+import { textOf } from '../../core/replyText';
+
 /** A service of the catalogue. */
 export interface ServiceEntry {
   name: string;
@@ -20,9 +22,6 @@ function record(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /**
  * The categories of a catalogue reply, which is the bare list itself; undefined for anything
  * else. A category without a list of entries has none; entries that are not records or have
@@ -38,11 +37,11 @@ export function parseCatalogue(reply: unknown): Category[] | undefined {
     const dataList: ServiceEntry[] = [];
     entries.forEach((rawEntry, j) => {
       const e = record(rawEntry);
-      const name = e && text(e.name);
+      const name = e && textOf(e.name);
       if (!e || !name) return;
-      dataList.push({ name, path: text(e.path), imageApp: text(e.imageApp), key: String(j) });
+      dataList.push({ name, path: textOf(e.path), imageApp: textOf(e.imageApp), key: String(j) });
     });
-    categories.push({ bmmc: text(c.bmmc), id: c.id, dataList, key: String(i) });
+    categories.push({ bmmc: textOf(c.bmmc), id: c.id, dataList, key: String(i) });
   });
   return categories;
 }

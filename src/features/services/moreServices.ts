@@ -1,4 +1,5 @@
 import { portalData } from '../../core/envelope';
+import { textOf } from '../../core/replyText';
 
 export interface MoreServiceEntry {
   title: string;
@@ -6,9 +7,6 @@ export interface MoreServiceEntry {
   icon: string;
   key: string;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The entries of an accepted more-services reply (`status` 200 with `data`), or undefined.
@@ -22,7 +20,12 @@ export function parseMoreServices(reply: unknown): MoreServiceEntry[] | undefine
   data.forEach((raw, i) => {
     if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return;
     const e = raw as Record<string, unknown>;
-    entries.push({ title: text(e.title), url: text(e.url), icon: text(e.icon), key: String(i) });
+    entries.push({
+      title: textOf(e.title),
+      url: textOf(e.url),
+      icon: textOf(e.icon),
+      key: String(i),
+    });
   });
   return entries;
 }

@@ -1,5 +1,6 @@
 import JPush from 'jpush-react-native';
 
+import { textExtras, textOf } from './messageFields';
 import type { PushMessage, PushSeam, PushSubscription } from './types';
 
 // jpush-react-native's Android side (android/.../JPushModule.java, helper/JPushHelper.java,
@@ -35,21 +36,12 @@ interface Waiting {
   onFailure?(reason: string): void;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function messageOf(event: JPushEvent): PushMessage {
-  const extras: Record<string, string> = {};
-  const raw = event.extras;
-  if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
-    for (const [key, value] of Object.entries(raw)) {
-      if (typeof value === 'string') extras[key] = value;
-    }
-  }
   return {
     id: textOf(event.messageID),
     title: textOf(event.title),
     body: textOf(event.content),
-    extras,
+    extras: textExtras(event.extras),
   };
 }
 

@@ -1,3 +1,4 @@
+import { textExtras, textOf } from './messageFields';
 import type { PushMessage, PushSeam, PushSubscription } from './types';
 
 /** The part of the browser's EventSource the relay client uses. */
@@ -34,17 +35,13 @@ function parse(data: string): Record<string, unknown> | undefined {
   }
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function messageOf(data: Record<string, unknown>): PushMessage {
-  const extras: Record<string, string> = {};
-  const raw = data.extras;
-  if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
-    for (const [key, value] of Object.entries(raw)) {
-      if (typeof value === 'string') extras[key] = value;
-    }
-  }
-  return { id: textOf(data.id), title: textOf(data.title), body: textOf(data.body), extras };
+  return {
+    id: textOf(data.id),
+    title: textOf(data.title),
+    body: textOf(data.body),
+    extras: textExtras(data.extras),
+  };
 }
 
 /**
