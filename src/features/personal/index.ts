@@ -1,4 +1,4 @@
 export { MyScreen } from './MyScreen';
 export { DrawerPanel } from './DrawerPanel';
 export { OpenPage } from './OpenPage';
-export type { PersonalRoutes, PersonalTabRoutes, OpenPageParams, OpenPageType } from './routes';
+export type { PersonalRoutes, PersonalTabRoutes, OpenPageParams } from './routes';

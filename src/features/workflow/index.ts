@@ -4,4 +4,4 @@ export * from './useTabDataCalls';
 export * from './workflowAtoms';
 export * from './listRefresh';
 export { LIST_KINDS, type ListKindSpec } from './listKinds';
-export type { FastTabParams, FastTabType, WorkflowRoutes, WorkflowTabRoutes } from './routes';
+export type { FastTabParams, WorkflowRoutes, WorkflowTabRoutes } from './routes';
