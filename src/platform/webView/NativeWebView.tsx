@@ -48,12 +48,15 @@ function NativeWebView(props: WebViewProps) {
         return load;
       }}
       // Multiple windows stay supported (turning them off lets iframes escape); a new window is
-      // loaded in this web view instead, after the same decision as any navigation.
+      // loaded in this web view instead, after the same decision as any navigation. Only a web
+      // address becomes the source: a script address loaded there would run in the shown page.
       onOpenWindow={({ nativeEvent }) => {
+        const target = nativeEvent.targetUrl;
         if (
-          props.onShouldStartLoad(nativeEvent.targetUrl, { isTopFrame: true, userGesture: false })
+          props.onShouldStartLoad(target, { isTopFrame: true, userGesture: false }) &&
+          /^https?:\/\//i.test(target)
         )
-          setSource({ uri: nativeEvent.targetUrl });
+          setSource({ uri: target });
       }}
       onNavigationStateChange={(state) => {
         setPositionAllowed(onHosts(state.url, collegeHosts));

@@ -110,3 +110,17 @@ export function loadErrorEvent(
     domain: 'NSURLErrorDomain',
   };
 }
+
+/**
+ * `onOpenWindow`'s native event. Android (RNCWebChromeClient.java, onCreateWindow): the new
+ * window's first request as `targetUrl`, alone. iOS (RNCWebViewImpl.m,
+ * createWebViewWithConfiguration and decidePolicyForNavigationAction): baseEvent of the opener
+ * plus `targetUrl`, the request's address as it is, whatever its scheme.
+ */
+export function openWindowEvent(
+  platform: NativePlatform,
+  targetUrl: string,
+  page: NativePage,
+): Record<string, unknown> {
+  return platform === 'android' ? { targetUrl } : { ...page, targetUrl };
+}
