@@ -9,6 +9,7 @@ import { withAppDelegate, withGradleProperties, withMainActivity } from 'expo/co
 import { withAndroidConfig as withJPushAndroidConfig } from 'mx-jpush-expo/plugin/build/android/index.js';
 import { validateProps as checkJPushProps } from 'mx-jpush-expo/plugin/build/types.js';
 
+import withHuaweiServices from './plugins/withHuaweiServices.js';
 import { settingsFile } from './scripts/settingsFile.js';
 
 /** The name the root view is registered under (src/app/appRecord.ts). */
@@ -88,8 +89,10 @@ const VENDOR_PROPERTIES = {
 
 /**
  * Android's push service from the settings' `push` object: JPush (the makers' channels, no
- * Google services) when `jpushAppKey` is set, its vendor channels from `vendors`; Firebase
- * only where `googleServicesFile` names the college's google-services.json. iOS keeps APNs.
+ * Google services) when `jpushAppKey` is set, its vendor channels from `vendors`, Huawei's where
+ * `huaweiServicesFile` names the college's agconnect-services.json (relative to the project
+ * folder or absolute); Firebase only where `googleServicesFile` names the college's
+ * google-services.json. iOS keeps APNs.
  */
 export function pushSettings(env = process.env) {
   const push = JSON.parse(readFileSync(settingsFile(env), 'utf8')).push ?? {};
@@ -100,11 +103,13 @@ export function pushSettings(env = process.env) {
   };
   const chosen = Object.entries(VENDOR_PROPERTIES).filter(([vendor]) => given(vendor));
   const googleServicesFile = text(push.googleServicesFile);
+  const huaweiServicesFile = text(push.huaweiServicesFile);
   const vendors = Object.fromEntries([
     ...chosen.map(([vendor, keys]) => [
       vendor,
       Object.fromEntries(Object.keys(keys).map((field) => [field, text(given(vendor)[field])])),
     ]),
+    ...(huaweiServicesFile ? [['huawei', { enabled: true }]] : []),
     ...(googleServicesFile ? [['fcm', { enabled: true }]] : []),
   ]);
   const properties = Object.fromEntries(
@@ -116,6 +121,7 @@ export function pushSettings(env = process.env) {
     appKey: text(push.jpushAppKey),
     channel: text(push.jpushChannel) || 'default',
     googleServicesFile,
+    huaweiServicesFile: huaweiServicesFile ? resolve(huaweiServicesFile) : '',
     vendors,
     properties,
   };
@@ -127,7 +133,14 @@ function withJPushAndroid(
   packageName = '',
   push = pushSettings(),
 ) {
-  if (push.appKey === '') return config;
+  if (push.appKey === '') {
+    if (push.huaweiServicesFile !== '') {
+      console.warn(
+        `${settingsFile()}: "push.huaweiServicesFile" is set but "push.jpushAppKey" is empty; Huawei's channel is JPush's, so this build has neither`,
+      );
+    }
+    return config;
+  }
   const withGradleKeys = withGradleProperties(config, (gradle) => {
     const keys = new Set(Object.keys(push.properties));
     gradle.modResults = gradle.modResults.filter(
@@ -146,7 +159,11 @@ function withJPushAndroid(
     vendorChannels: push.vendors,
   };
   checkJPushProps(props);
-  return withJPushAndroidConfig(withGradleKeys, props);
+  // The JPush plugin adds Huawei's Gradle plugin and libraries; the services file is copied here.
+  const withHuawei = push.huaweiServicesFile
+    ? withHuaweiServices(withGradleKeys, { file: push.huaweiServicesFile, packageName })
+    : withGradleKeys;
+  return withJPushAndroidConfig(withHuawei, props);
 }
 
 const push = pushSettings();

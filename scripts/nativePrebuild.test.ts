@@ -1,5 +1,5 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -18,13 +18,33 @@ jest.setTimeout(120_000);
 
 const root = process.cwd();
 
-/** The production profile with every placeholder filled and a certificate file beside it. */
-function collegeSettings(dir: string): { file: string; certificatePem: string } {
+// Huawei's services file as AppGallery Connect hands it out (the fields its Gradle plugin reads).
+const AGCONNECT_SERVICES = `${JSON.stringify(
+  {
+    client: { app_id: '104123456', package_name: 'edu.quvex.servicehall', api_key: 'k1' },
+    app_info: { app_id: '104123456', package_name: 'edu.quvex.servicehall' },
+    region: 'CN',
+    configuration_version: '3.0',
+  },
+  null,
+  2,
+)}\n`;
+
+/**
+ * The production profile with every placeholder filled, a certificate file and Huawei's
+ * services file beside it; a second file, the same without Huawei's channel.
+ */
+function collegeSettings(dir: string): {
+  file: string;
+  withoutHuawei: string;
+  certificatePem: string;
+} {
   const deployment = JSON.parse(readFileSync('settings/production.json', 'utf8')) as {
     casPublicKey: string;
     home: Record<string, string>;
     map: Record<string, unknown>;
     updates: { codeSigningCertificate: string };
+    push: { huaweiServicesFile: string };
   };
   const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
   deployment.casPublicKey = publicKey.export({ type: 'spki', format: 'pem' }).toString();
@@ -36,9 +56,14 @@ function collegeSettings(dir: string): { file: string; certificatePem: string } 
   const { certificatePem } = createUpdateSigning('Quvex update signing (college)');
   writeFileSync(join(dir, 'certificate.pem'), certificatePem);
   deployment.updates.codeSigningCertificate = join(dir, 'certificate.pem');
+  writeFileSync(join(dir, 'agconnect-services.json'), AGCONNECT_SERVICES);
+  deployment.push.huaweiServicesFile = join(dir, 'agconnect-services.json');
   const file = join(dir, 'college.json');
   writeFileSync(file, JSON.stringify(deployment));
-  return { file, certificatePem };
+  deployment.push.huaweiServicesFile = '';
+  const withoutHuawei = join(dir, 'college-without-huawei.json');
+  writeFileSync(withoutHuawei, JSON.stringify(deployment));
+  return { file, withoutHuawei, certificatePem };
 }
 
 interface Generated {
@@ -50,6 +75,23 @@ interface Generated {
   expoPlist: Record<string, unknown>;
   gradleProperties: string;
   podfileProperties: Record<string, string>;
+}
+
+/** The Android project's Gradle scripts, by path under android/. */
+function gradleFiles(dir: string): Record<string, string> {
+  return Object.fromEntries(
+    ['build.gradle', 'app/build.gradle', 'settings.gradle', 'gradle.properties'].map((name) => [
+      name,
+      readFileSync(join(dir, 'android', name), 'utf8'),
+    ]),
+  );
+}
+
+/** The remote Maven repositories a Gradle script names, by address or by Gradle's shorthand. */
+function repositories(gradle: string): string[] {
+  const named = [...gradle.matchAll(/\b(google|mavenCentral|jcenter|gradlePluginPortal)\(\)/g)];
+  const byUrl = [...gradle.matchAll(/maven\s*\{\s*url\s*(?:=\s*)?(?:uri\()?\s*['"]([^'"]+)['"]/g)];
+  return [...named.map((m) => `${m[1]!}()`), ...byUrl.map((m) => m[1]!)];
 }
 
 async function read(dir: string): Promise<Generated> {
@@ -98,15 +140,23 @@ describe('the native projects prebuild makes', () => {
   let local: Generated;
   let localDir = '';
   let production: Generated;
+  let collegeDir = '';
+  let withoutHuaweiDir = '';
 
   beforeAll(async () => {
     // The committed local profile, from a folder with no .local/ yet (a fresh clone).
     localDir = prebuild({ SETTINGS_FILE: '', SETTINGS_PROFILE: '' }, root);
     folders.push(localDir);
     local = await read(localDir);
-    const collegeDir = prebuild({ SETTINGS_FILE: college.file, SETTINGS_PROFILE: '' }, root);
+    collegeDir = prebuild({ SETTINGS_FILE: college.file, SETTINGS_PROFILE: '' }, root);
     folders.push(collegeDir);
     production = await read(collegeDir);
+    withoutHuaweiDir = prebuild(
+      { SETTINGS_FILE: college.withoutHuawei, SETTINGS_PROFILE: '' },
+      root,
+      'android',
+    );
+    folders.push(withoutHuaweiDir);
   });
   afterAll(() => {
     for (const dir of [work, ...folders]) rmSync(dir, { recursive: true, force: true });
@@ -227,5 +277,60 @@ describe('the native projects prebuild makes', () => {
       expect(built.podfileProperties['expo.jsEngine']).toBe('hermes');
       expect(built.podfileProperties['expo.useHermesV1']).not.toBe('false');
     }
+  });
+
+  it("adds Huawei's channel exactly when the settings name its services file", () => {
+    const huawei = gradleFiles(collegeDir);
+    expect(huawei['build.gradle']).toContain("classpath 'com.huawei.agconnect:agcp:");
+    expect(huawei['build.gradle']).toContain("maven { url 'https://developer.huawei.com/repo/' }");
+    expect(huawei['app/build.gradle']).toMatch(/^apply plugin: 'com\.huawei\.agconnect'$/m);
+    for (const library of ['com.huawei.hms:push:', 'cn.jiguang.sdk.plugin:huawei:']) {
+      expect(huawei['app/build.gradle']).toContain(`implementation '${library}`);
+    }
+    expect(readFileSync(join(collegeDir, 'android/app/agconnect-services.json'), 'utf8')).toBe(
+      AGCONNECT_SERVICES,
+    );
+
+    // JPush and the other makers' channels stay; nothing of Huawei's is left.
+    for (const dir of [withoutHuaweiDir, localDir]) {
+      const plain = gradleFiles(dir);
+      for (const [name, text] of Object.entries(plain)) {
+        expect([name, text.match(/huawei|agconnect|agcp|apmsInstrumentation/gi)]).toEqual([
+          name,
+          null,
+        ]);
+      }
+      expect(existsSync(join(dir, 'android/app/agconnect-services.json'))).toBe(false);
+    }
+    expect(gradleFiles(withoutHuaweiDir)['app/build.gradle']).toContain(
+      "implementation 'cn.jiguang.sdk.plugin:xiaomi:",
+    );
+  });
+
+  it('names only the repositories the template and the push channels come from', () => {
+    // Google's and Maven Central (the template, JPush and its maker plugins), JitPack (the
+    // template), Huawei's own (HMS) and Honor's (its channel's library).
+    const allowed = [
+      'google()',
+      'mavenCentral()',
+      'https://www.jitpack.io',
+      'https://developer.huawei.com/repo/',
+      'https://developer.hihonor.com/repo',
+    ];
+    const named = (dir: string) =>
+      Object.entries(gradleFiles(dir)).flatMap(([name, text]) =>
+        repositories(text).map((repository) => `${name}: ${repository}`),
+      );
+    for (const dir of [collegeDir, withoutHuaweiDir, localDir]) {
+      expect(named(dir).filter((entry) => !allowed.some((a) => entry.endsWith(`: ${a}`)))).toEqual(
+        [],
+      );
+    }
+    expect(named(collegeDir)).toEqual(
+      expect.arrayContaining([
+        'build.gradle: mavenCentral()',
+        'build.gradle: https://developer.huawei.com/repo/',
+      ]),
+    );
   });
 });

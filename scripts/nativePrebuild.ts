@@ -32,11 +32,15 @@ export function templateTarball(root = process.cwd()): string {
 }
 
 /**
- * Runs `expo prebuild` for Android and iOS, offline and without installing anything, in a fresh
- * folder that holds the project's config, plugins and settings as a clone has them (no .local/,
- * no android/ or ios/). Returns that folder, or throws with the command's output.
+ * Runs `expo prebuild` for Android and iOS (or the one platform given), offline and without
+ * installing anything, in a fresh folder that holds the project's config, plugins and settings
+ * as a clone has them (no .local/, no android/ or ios/). Returns that folder, or throws with the command's output.
  */
-export function prebuild(env: Record<string, string>, root = process.cwd()): string {
+export function prebuild(
+  env: Record<string, string>,
+  root = process.cwd(),
+  platform: 'all' | 'android' | 'ios' = 'all',
+): string {
   const template = templateTarball(root);
   const dir = mkdtempSync(join(tmpdir(), 'quvex-prebuild-'));
   for (const name of ['node_modules', 'plugins', 'scripts', 'settings', 'devserver']) {
@@ -47,7 +51,7 @@ export function prebuild(env: Record<string, string>, root = process.cwd()): str
   }
   const run = spawnSync(
     'npx',
-    ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', template],
+    ['expo', 'prebuild', '--no-install', '--platform', platform, '--template', template],
     {
       cwd: dir,
       encoding: 'utf8',

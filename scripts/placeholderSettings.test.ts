@@ -43,6 +43,7 @@ describe('placeholderProblems', () => {
       "map.iosKey: the mapping vendor's key is all zeros",
       ...[
         'jpushAppKey',
+        'huaweiServicesFile',
         'vendors.xiaomi.appId',
         'vendors.xiaomi.appKey',
         'vendors.oppo.appId',
