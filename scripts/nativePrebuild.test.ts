@@ -307,6 +307,18 @@ describe('the native projects prebuild makes', () => {
     );
   });
 
+  it('stops with the path when the named Huawei services file is missing', () => {
+    const deployment = JSON.parse(readFileSync(college.withoutHuawei, 'utf8')) as {
+      push: { huaweiServicesFile: string };
+    };
+    deployment.push.huaweiServicesFile = join(work, 'not-downloaded/agconnect-services.json');
+    const file = join(work, 'college-missing-huawei.json');
+    writeFileSync(file, JSON.stringify(deployment));
+    expect(() => prebuild({ SETTINGS_FILE: file, SETTINGS_PROFILE: '' }, root, 'android')).toThrow(
+      /No Huawei services file at ".*not-downloaded\/agconnect-services\.json" \("push\.huaweiServicesFile"\)/,
+    );
+  });
+
   it('names only the repositories the template and the push channels come from', () => {
     // Google's and Maven Central (the template, JPush and its maker plugins), JitPack (the
     // template), Huawei's own (HMS) and Honor's (its channel's library).

@@ -4,6 +4,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -34,7 +35,8 @@ export function templateTarball(root = process.cwd()): string {
 /**
  * Runs `expo prebuild` for Android and iOS (or the one platform given), offline and without
  * installing anything, in a fresh folder that holds the project's config, plugins and settings
- * as a clone has them (no .local/, no android/ or ios/). Returns that folder, or throws with the command's output.
+ * as a clone has them (no .local/, no android/ or ios/). Returns that folder, or removes it and
+ * throws with the command's output.
  */
 export function prebuild(
   env: Record<string, string>,
@@ -58,7 +60,10 @@ export function prebuild(
       env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
-  if (run.status !== 0) throw new Error(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+  if (run.status !== 0) {
+    rmSync(dir, { recursive: true, force: true });
+    throw new Error(`expo prebuild failed:\n${run.stdout}\n${run.stderr}`);
+  }
   return dir;
 }
 
