@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
 
 const NATIVE_LIBRARIES = [
   'expo-secure-store',
@@ -32,6 +33,10 @@ const BACK_HANDLER = {
   importNames: ['BackHandler'],
   message: 'Answer the back key through useBack from src/platform/back.',
 };
+
+const RESOLVED_EXTENSIONS = ['.android', '.ios', '.web', '.native', ''].flatMap((platform) =>
+  ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs'].map((ext) => platform + ext),
+);
 
 // Direction of imports: app → features → navigation, ui, core → platform.
 const LAYER_ZONES = [
@@ -97,6 +102,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // '#/…' resolves as tsconfig.json's paths say, with the platform suffixes the bundler tries,
+    // so that the layer zones below judge an aliased import by the file it reaches.
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json', extensions: RESOLVED_EXTENSIONS },
+        node: { extensions: RESOLVED_EXTENSIONS },
+      },
+    },
     rules: {
       'import/no-cycle': 'error',
       'import/order': [
@@ -106,6 +119,16 @@ module.exports = defineConfig([
           'newlines-between': 'always',
         },
       ],
+    },
+  },
+  {
+    // Every touchable says what it is to a screen reader, on both platforms.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: {
+      ...a11y.configs.all.rules,
+      // A hint is for a result the label leaves unclear; most labels here say it all.
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
   {
@@ -166,6 +189,10 @@ module.exports = defineConfig([
             {
               regex: '^\\.\\./(?!\\.\\.)[^/]+/.+',
               message: "Import another feature through its index.ts ('../<feature>').",
+            },
+            {
+              regex: '^#/features/[^/]+/.+',
+              message: "Import another feature through its index.ts ('#/features/<feature>').",
             },
           ],
         },

@@ -1,9 +1,14 @@
 // The preset's watch plugins are not installed here.
 const { watchPlugins: _unused, ...android } = require('jest-expo/android/jest-preset');
 
-// Seams resolve to their Node double (index.ts) under test, never to index.native.ts.
+// '#/x' is src/x, as tsconfig.json's paths say (the bundler reads them there).
+const srcAlias = { '^#/(.*)$': '<rootDir>/src/$1' };
+
+// Seams resolve to their Node double (index.ts) under test, never to index.native.ts. Jest
+// tries the patterns in order: these come before the preset's own '#/' one.
 const seamMapper = {
   '^(?:\\.\\.?/)+(?:.*/)?platform/([a-zA-Z]+)$': '<rootDir>/src/platform/$1/index.ts',
+  '^#/platform/([a-zA-Z]+)$': '<rootDir>/src/platform/$1/index.ts',
 };
 
 const esmPackages = [
@@ -38,7 +43,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: [...android.setupFiles, '<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
-      moduleNameMapper: { ...android.moduleNameMapper, ...seamMapper },
+      moduleNameMapper: { ...seamMapper, ...android.moduleNameMapper, ...srcAlias },
       transformIgnorePatterns: [
         `/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|${esmPackages.join('|')}))`,
       ],
@@ -55,6 +60,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: srcAlias,
     },
     {
       // The deployment check, under Node against the stand-in.
@@ -62,6 +68,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/deploy/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      moduleNameMapper: srcAlias,
       transformIgnorePatterns: nodeTransformIgnore,
     },
   ],

@@ -3,8 +3,9 @@ import { resolve } from 'node:path';
 
 import { Agent, setGlobalDispatcher } from 'undici';
 
-import type { AuthInfo } from '../src/core/authInfo';
-import { interceptNodeRequests } from '../src/platform/http/nodeHttp';
+import type { AuthInfo } from '#/core/authInfo';
+import { interceptNodeRequests } from '#/platform/http/nodeHttp';
+
 import { excerptOf, Masker, type CheckResult, type Report } from './report';
 import { causeText, hostOf, RequestGuard, type Exchange } from './requestGuard';
 import { checkSettingsFile } from './settingsCheck';

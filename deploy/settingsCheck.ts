@@ -6,7 +6,8 @@ import {
   certificateProblem,
   parseCodeSigningCertificate,
   pemToDer,
-} from '../src/platform/hotUpdate/codeSigningCertificate';
+} from '#/platform/hotUpdate/codeSigningCertificate';
+
 import { placeholderProblems } from '../scripts/placeholderSettings';
 import type { CheckResult } from './report';
 

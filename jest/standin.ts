@@ -1,9 +1,10 @@
 import { fetch } from 'undici';
 
+import { passwordSignOn } from '#/features/signon';
+import { http } from '#/platform/http';
+
 import { startDevServer, type DevServer } from '../devserver';
 import { withoutSignOnHops } from '../devserver/control/requestLog';
-import { passwordSignOn } from '../src/features/signon';
-import { http } from '../src/platform/http';
 import { prepareTestSettings, roleBase, type TestRole } from './testSettings';
 
 /** Test passwords of the stand-in's demo accounts (test-only values). */

@@ -1,7 +1,8 @@
 import { atom } from 'jotai';
 
-import { keyValue } from '../platform/keyValue';
-import { secureStore } from '../platform/secureStore';
+import { keyValue } from '#/platform/keyValue';
+import { secureStore } from '#/platform/secureStore';
+
 import { authInfoAtom } from './authInfo';
 import { log } from './log';
 import { AUTH_INFO_KEY, AUTO_SIGN_IN_KEY, CONSENT_KEY, FONT_SCALE_KEY } from './persistedKeys';

@@ -1,4 +1,5 @@
-import { http } from '../platform/http';
+import { http } from '#/platform/http';
+
 import { USER_AGENT } from './endpoints';
 
 /** An ordered parameter record: pairs are sent in this order. */

@@ -21,7 +21,13 @@ export function Avatar({ username, size, accessibilityLabel }: AvatarProps) {
       accessibilityLabel={accessibilityLabel}
     >
       {uri ? (
-        <Image source={{ uri }} style={circle} resizeMode="cover" testID="avatar-image" />
+        <Image
+          source={{ uri }}
+          style={circle}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+          testID="avatar-image"
+        />
       ) : (
         <DefaultAvatar size={size} />
       )}

@@ -90,11 +90,14 @@ describe('profile header', () => {
     expect(screen.getByTestId('my-number').props.children[0]).toBe(label);
   });
 
-  it('loads the avatar of the user from the service-hall back end', async () => {
+  it('loads the avatar of the user from the service-hall back end, kept as is under colour inversion', async () => {
     await show();
-    expect(screen.getByTestId('avatar-image').props.source).toEqual({
+    const avatar = screen.getByTestId('avatar-image');
+    expect(avatar.props.source).toEqual({
       uri: `${settings.servers.hallApi}/s/static/image/20160001.jpg`,
     });
+    // A photo under iOS Smart Invert would otherwise show as its negative.
+    expect(avatar.props.accessibilityIgnoresInvertColors).toBe(true);
   });
 
   it('draws the built-in avatar when the record has no user name', async () => {
