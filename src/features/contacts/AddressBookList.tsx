@@ -1,24 +1,20 @@
 import { useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
-  SectionList,
   StyleSheet,
   Text,
   View,
+  type SectionList,
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
 
 import { textOf } from '../../core/replyText';
-import { EmptyState } from '../../ui/EmptyState';
-import { RefreshControl } from '../../ui/RefreshControl';
-import { usePullRefresh } from '../../ui/usePullRefresh';
 import { colors, rpx, typeScale, useScaledSize } from '../../ui/theme';
 import { AvatarRow } from './AvatarRow';
-import { ContactCard } from './ContactCard';
+import { ContactSectionList } from './ContactSectionList';
 import { letterListDataAtom, mailListDataAtom } from './contactsAtoms';
 import { IndexBar } from './IndexBar';
-import { LIST_RENDERING } from './listRendering';
 import { filterAddressBook } from './search';
 import { sectionLayout } from './sectionLayout';
 import type { AddressEntry, AddressSection, CardData, ContactsTabKey } from './types';
@@ -79,12 +75,6 @@ export function AddressBookList({ keyValue, keywordsValue }: ContactListInputs) 
   const [card, setCard] = useState<CardData | null>(null);
   const list = useRef<SectionList<AddressEntry, AddressSection>>(null);
 
-  useEffect(() => {
-    if (sections.length === 0) void load();
-    // Only when the list is created: a filled cell is shown without a request.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const shown = useMemo(
     () =>
       keyValue === 'mailList'
@@ -106,8 +96,6 @@ export function AddressBookList({ keyValue, keywordsValue }: ContactListInputs) 
     (_: unknown, index: number) => layout.itemLayout(index),
     [layout],
   );
-
-  const { refreshing, onRefresh } = usePullRefresh(load);
 
   const openCard = useCallback((entry: AddressEntry) => setCard(cardOf(entry)), []);
 
@@ -138,33 +126,26 @@ export function AddressBookList({ keyValue, keywordsValue }: ContactListInputs) 
   }, []);
 
   return (
-    <View style={styles.frame}>
-      <SectionList
-        ref={list}
-        sections={shown.sections}
-        keyExtractor={(item) => item.key}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled
-        getItemLayout={getItemLayout}
-        {...LIST_RENDERING}
-        showsVerticalScrollIndicator={false}
-        ListEmptyComponent={<EmptyState pictureLabel="暂无消息" />}
-        contentContainerStyle={shown.sections.length ? undefined : styles.emptyContent}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} />
-        }
-        testID="addressBook"
-      />
+    <ContactSectionList
+      listRef={list}
+      sections={shown.sections}
+      filled={sections.length > 0}
+      load={load}
+      emptyLabel="暂无消息"
+      card={card}
+      onCloseCard={() => setCard(null)}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled
+      getItemLayout={getItemLayout}
+      testID="addressBook"
+    >
       {shown.letters.length ? <IndexBar data={shown.letters} onPressIndex={jump} /> : null}
-      <ContactCard card={card} onClose={() => setCard(null)} />
-    </View>
+    </ContactSectionList>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.surface },
-  emptyContent: { flexGrow: 1 },
   header: {
     justifyContent: 'center',
     paddingHorizontal: rpx(16),

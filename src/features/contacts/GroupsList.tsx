@@ -1,25 +1,21 @@
 import { useAtom, useAtomValue } from 'jotai';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
-  SectionList,
   StyleSheet,
   Text,
   View,
+  type SectionList,
   type SectionListData,
   type SectionListRenderItem,
 } from 'react-native';
 
-import { EmptyState } from '../../ui/EmptyState';
-import { RefreshControl } from '../../ui/RefreshControl';
-import { usePullRefresh } from '../../ui/usePullRefresh';
 import { colors, rpx, typeScale } from '../../ui/theme';
 import type { ContactListInputs } from './AddressBookList';
 import { AvatarRow } from './AvatarRow';
 import { toggleGroup } from './buildGroups';
-import { ContactCard } from './ContactCard';
+import { ContactSectionList } from './ContactSectionList';
 import { groupMailListDataAtom, groupMailListTempDataAtom } from './contactsAtoms';
 import { ChevronIcon } from './pictures/ChevronIcon';
-import { LIST_RENDERING } from './listRendering';
 import { filterGroups } from './search';
 import type { CardData, GroupRecord, MemberRecord } from './types';
 import { useLoadGroups } from './useContactLoads';
@@ -67,12 +63,6 @@ export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
   const [card, setCard] = useState<CardData | null>(null);
   const list = useRef<SectionList<MemberRecord, GroupRecord>>(null);
 
-  useEffect(() => {
-    if (displayed.length === 0) void load();
-    // Only when the list is created: filled cells are shown without a request.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const groups = useMemo(
     () =>
       keyValue === 'myGroup' && keywordsValue !== ''
@@ -83,8 +73,6 @@ export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
 
   // The keyword filters this list only while its tab is the current one.
   useTopOnNewKeyword(list, keyValue === 'myGroup' ? keywordsValue : '');
-
-  const { refreshing, onRefresh } = usePullRefresh(load);
 
   const toggle = useCallback(
     (group: GroupRecord) => setDisplayed((current) => toggleGroup(current, working, group)),
@@ -127,31 +115,23 @@ export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
   );
 
   return (
-    <View style={styles.frame}>
-      <SectionList
-        ref={list}
-        sections={groups}
-        keyExtractor={(item) => item.key}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled={false}
-        {...LIST_RENDERING}
-        showsVerticalScrollIndicator={false}
-        ListEmptyComponent={<EmptyState pictureLabel="暂无信息" />}
-        contentContainerStyle={groups.length ? undefined : styles.emptyContent}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} />
-        }
-        testID="groupsList"
-      />
-      <ContactCard card={card} onClose={() => setCard(null)} />
-    </View>
+    <ContactSectionList
+      listRef={list}
+      sections={groups}
+      filled={displayed.length > 0}
+      load={load}
+      emptyLabel="暂无信息"
+      card={card}
+      onCloseCard={() => setCard(null)}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled={false}
+      testID="groupsList"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: colors.surface },
-  emptyContent: { flexGrow: 1 },
   group: {
     flexDirection: 'row',
     alignItems: 'center',
