@@ -492,6 +492,19 @@ test.describe('college-origin pages that forge what the app believes', () => {
     await expect(page.getByText('附件下载中')).toHaveCount(0);
   });
 
+  test('a download whose host hides behind a backslash fetches nothing', async ({ page }) => {
+    const frame = await openOaHome(page);
+    const college = new URL(collegeBase());
+    const foreign = collegeBase().replace('localhost', '127.0.0.1');
+    // The browser reads "\\" as "/": the host is 127.0.0.1, and "localhost" only a path.
+    await frame.evaluate((url) => {
+      parent.postMessage({ quvexBridge: 1, type: 'download', url }, '*');
+    }, `${foreign}\\@${college.host}/oa/attachment?fileId=1010&case=ascii&stolen=1`);
+    await expect(page.getByText('已阻止非学校系统的下载')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await seenRequests(page, '/oa/attachment')).toEqual([]);
+  });
+
   test('a foreign page bouncing the frame to the login page signs on at most once more', async ({
     page,
   }) => {
