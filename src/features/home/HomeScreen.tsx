@@ -13,7 +13,7 @@ import { PressableButton } from '../../ui/PressableButton';
 import { RefreshControl } from '../../ui/RefreshControl';
 import { colors, rpx } from '../../ui/theme';
 import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
-import { webPageParams } from '../webPage';
+import { webPageParams } from '../../navigation/webPageParams';
 import { useNoticeTabDataCall, useSendTabDataCall, useTodoTabDataCall } from '../workflow';
 import { getHomeNews } from './api';
 import { NewsBlock } from './NewsBlock';

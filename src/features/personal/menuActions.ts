@@ -1,6 +1,7 @@
 import { sameIdentity, type AuthInfo } from '../../core/authInfo';
 import type { SalaryRoutes } from '../salary';
-import { webPageParams, type WebPageRoutes } from '../webPage';
+import { webPageParams } from '../../navigation/webPageParams';
+import type { WebPageRoutes } from '../webPage';
 import { USERNAME_PLACEHOLDER, type AppMenuItem, type PersonalMenuItem } from './menuTables';
 import type { PersonalRoutes } from './routes';
 

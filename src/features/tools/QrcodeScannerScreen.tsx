@@ -9,7 +9,7 @@ import { camera } from '../../platform/camera';
 import type { ScannedCode } from '../../platform/camera/types';
 import { showAlert } from '../../ui/alert';
 import { colors, rpx } from '../../ui/theme';
-import { webPageParams } from '../webPage';
+import { webPageParams } from '../../navigation/webPageParams';
 import { ScannerOverlay } from './ScannerOverlay';
 import { handleScan, INITIAL_SCAN_STATE } from './scanResult';
 

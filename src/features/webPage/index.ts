@@ -1,2 +1,2 @@
 export { WebViewScreen } from './WebViewScreen';
-export { webPageParams, type WebPageParams, type WebPageRoutes } from './routes';
+export type { WebPageParams, WebPageRoutes } from './routes';

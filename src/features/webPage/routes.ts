@@ -6,11 +6,6 @@ export interface WebPageParams {
   canGoForward: boolean;
 }
 
-/** Returns the parameters that open `url` in the web page screen under `title`. */
-export function webPageParams(title: string, url: string): WebPageParams {
-  return { title, url, canGoBack: false, canGoForward: false };
-}
-
 export type WebPageRoutes = {
   WebViewScreen: WebPageParams;
 };

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { webPageParams } from '../webPage';
+import { webPageParams } from '../../navigation/webPageParams';
 import { itemText, type ListItem } from './listEntries';
 
 /**
