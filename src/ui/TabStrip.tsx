@@ -16,7 +16,9 @@ export interface TabStripProps {
   look?: 'bar' | 'plain';
 }
 
-/** Equal cells with the titles; the current one dark over a short red bar, the others grey. */
+/**
+ * Draws equal cells with the titles; the current one dark over a short red bar, the others grey.
+ */
 export const TabStrip = memo(function TabStrip({
   titles,
   index,

@@ -31,6 +31,7 @@ export interface ContactListInputs {
 const HEADER_HEIGHT = 34;
 const ROW_HEIGHT = 58;
 
+/** Draws one contact: the first character in a circle, then the name ("（ 空 ）" when blank). */
 const Row = memo(function Row({
   entry,
   onOpen,
@@ -56,6 +57,7 @@ const Row = memo(function Row({
   );
 });
 
+/** Returns the contact card's data for an address book entry. */
 function cardOf(entry: AddressEntry): CardData {
   return {
     titleName: entry.firstName,
@@ -66,7 +68,9 @@ function cardOf(entry: AddressEntry): CardData {
   };
 }
 
-/** The address book by index letter, with the index bar, pull-to-refresh and the contact card. */
+/**
+ * Draws the address book by index letter, with the index bar, pull-to-refresh and the contact card.
+ */
 export function AddressBookList({ keyValue, keywordsValue }: ContactListInputs) {
   const sections = useAtomValue(mailListDataAtom);
   const letters = useAtomValue(letterListDataAtom);

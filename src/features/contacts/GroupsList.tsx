@@ -21,6 +21,7 @@ import type { CardData, GroupRecord, MemberRecord } from './types';
 import { useLoadGroups } from './useContactLoads';
 import { useTopOnNewKeyword } from './useTopOnNewKeyword';
 
+/** Draws one member of an expanded group; a tap opens the member's card. */
 const MemberRow = memo(function MemberRow({
   member,
   group,
@@ -55,7 +56,7 @@ const MemberRow = memo(function MemberRow({
   );
 });
 
-/** The user's groups, each expanding to its members; a member opens the contact card. */
+/** Draws the user's groups, each expanding to its members; a member opens the contact card. */
 export function GroupsList({ keyValue, keywordsValue }: ContactListInputs) {
   const [displayed, setDisplayed] = useAtom(groupMailListDataAtom);
   const working = useAtomValue(groupMailListTempDataAtom);

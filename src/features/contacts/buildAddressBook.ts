@@ -12,7 +12,7 @@ function isContact(value: unknown): value is Contact {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Keys that stay unique when a reply repeats a number: the second "T1" becomes "T1~2". */
+/** Returns keys that stay unique when a reply repeats a number: the second "T1" becomes "T1~2". */
 export function uniqueKeys(): (wanted: string) => string {
   const seen = new Map<string, number>();
   return (wanted) => {
@@ -27,7 +27,7 @@ function byCode(a: string, b: string): number {
 }
 
 /**
- * Sections by index letter, letters sorted by character code, entries in reply order.
+ * Returns the sections by index letter, letters sorted by character code, entries in reply order.
  * Entries that are not records cannot be shown and are left out; a record without a name is
  * kept in a section of its own. Every person keeps a row, also when numbers repeat.
  */

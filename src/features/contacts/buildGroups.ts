@@ -45,7 +45,7 @@ function membersOf(list: unknown): MemberRecord[] {
 }
 
 /**
- * The groups of a reply: `id` is the group's position in the reply. Entries that are not
+ * Returns the groups of a reply: `id` is the group's position in the reply. Entries that are not
  * records are left out (the others keep their positions); a group without a member list has
  * no members.
  */
@@ -64,8 +64,9 @@ export function buildGroups(groups: readonly unknown[]): Groups {
 }
 
 /**
- * A tap on a group header: an expanded group collapses; a collapsed one, or one of the
- * filtered view, expands with its members from the working copy. Other groups stay as they are.
+ * Returns the groups after a tap on a group header: an expanded group collapses; a collapsed one,
+ * or one of the filtered view, expands with its members from the working copy. Other groups stay as
+ * they are.
  */
 export function toggleGroup(
   displayed: readonly GroupRecord[],

@@ -38,7 +38,7 @@ const QUICK_ACCESS = {
   remind: { title: '消息提醒', type: 'NoticeTab' },
 } as const;
 
-/** The home tab: banner, summary card, shortcuts and the news tabs, with pull-to-refresh. */
+/** Draws the home tab: banner, summary card, shortcuts and the news tabs, with pull-to-refresh. */
 export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
   const insets = useSafeAreaInsets();
   const tabBarSpace = useTabBarSpace();

@@ -23,7 +23,7 @@ const ROUTES: Route[] = NEWS_TABS.map((tab) => ({ ...tab }));
 const TITLES = NEWS_TABS.map((tab) => tab.title);
 
 /**
- * The news tabs and the selected tab's rows, all shown (the page scrolls, not the block); a
+ * Draws the news tabs and the selected tab's rows, all shown (the page scrolls, not the block); a
  * sideways swipe over the rows moves to the next tab. Its height follows the selected list.
  */
 export const NewsBlock = memo(function NewsBlock({

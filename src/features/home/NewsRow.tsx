@@ -16,17 +16,17 @@ interface Props {
 }
 
 /**
- * What keeps the date's room free at the end of the title's last line: blanks as wide as the
- * date's digits (figure spaces, which never break) and two more for its gap, after a space at
- * which the room may move to the next line as a whole. A title that fits then never runs under
- * the date laid over the lower right; being blank, the room adds nothing to the row's name.
+ * Returns what keeps the date's room free at the end of the title's last line: blanks as wide as
+ * the date's digits (figure spaces, which never break) and two more for its gap, after a space at
+ * which the room may move to the next line as a whole. A title that fits then never runs under the
+ * date laid over the lower right; being blank, the room adds nothing to the row's name.
  */
 export function dateRoom(fbsj: string): string {
   return ' ' + '\u2007'.repeat(Array.from(fbsj).length + 2);
 }
 
 /**
- * Byte units (`substringByByte`'s measure: half a 13-unit character) that the date's
+ * Returns the byte units (`substringByByte`'s measure: half a 13-unit character) that the date's
  * room takes on the title's last line: its characters at 11 units, a little wider than half,
  * the em space and the space before it. Cutting the title that much earlier puts its "..."
  * before the date instead of under it.
@@ -35,7 +35,9 @@ export function dateRoomUnits(fbsj: string): number {
   return Math.ceil(Array.from(fbsj).length * (11 / 13) * 1.1) + 3;
 }
 
-/** A news row: the cut title over two lines at most, the date at its lower right, the arrow. */
+/**
+ * Draws a news row: the cut title over two lines at most, the date at its lower right, the arrow.
+ */
 export const NewsRow = memo(function NewsRow({ item, limit, onOpen }: Props) {
   const scaled = useScaledSize();
   const title = substringByByte(item.title, item.fbsj ? limit - dateRoomUnits(item.fbsj) : limit);

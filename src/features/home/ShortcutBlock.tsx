@@ -19,7 +19,9 @@ interface Props {
 const TILE_WIDTH = rpx(102);
 const TILE_HEIGHT = rpx(78);
 
-/** The heading with "更多应用", the service-hall tile and the four shortcuts, column by column. */
+/**
+ * Draws the heading with "更多应用", the service-hall tile and the four shortcuts, column by column.
+ */
 export const ShortcutBlock = memo(function ShortcutBlock({
   shortcuts,
   onMore,

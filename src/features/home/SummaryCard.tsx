@@ -36,6 +36,7 @@ interface EntryProps {
   onPress(): void;
 }
 
+/** Draws one entry of the card: its label under its picture, with the count's badge. */
 const SummaryEntry = memo(function SummaryEntry({ label, picture, count, onPress }: EntryProps) {
   const n = useAtomValue(count);
   const scale = useFontScale();
@@ -62,7 +63,9 @@ const SummaryEntry = memo(function SummaryEntry({ label, picture, count, onPress
   );
 });
 
-/** The card over the banner's lower edge: four entries, the to-do and reminder ones counted. */
+/**
+ * Draws the card over the banner's lower edge: four entries, the to-do and reminder ones counted.
+ */
 export const SummaryCard = memo(function SummaryCard({
   onOpen,
 }: {

@@ -40,6 +40,7 @@ interface RowProps {
   onPress(): void;
 }
 
+/** Draws one menu row: its picture, its title at the font scale and the arrow. */
 function MenuRow({ icon, title, last, onPress }: RowProps) {
   const scaled = useScaledSize();
   return (
@@ -55,7 +56,7 @@ function MenuRow({ icon, title, last, onPress }: RowProps) {
   );
 }
 
-/** The personal tab: profile header, personal links, app entries and sign-out. */
+/** Draws the personal tab: profile header, personal links, app entries and sign-out. */
 export function MyScreen() {
   const navigation = useNavigation();
   const auth = useAtomValue(authInfoAtom);

@@ -9,7 +9,7 @@ export interface UserInfo {
   rxrq: string;
 }
 
-/** The user info record of an accepted reply (`status` 200 with `data`), or null. */
+/** Returns the user info record of an accepted reply (`status` 200 with `data`), or null. */
 export function acceptUserInfo(reply: unknown): UserInfo | null {
   const data = portalData(reply);
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
@@ -17,7 +17,7 @@ export function acceptUserInfo(reply: unknown): UserInfo | null {
   return { name: textOf(name), depart: textOf(depart), userid: textOf(userid), rxrq: textOf(rxrq) };
 }
 
-/** The drawer's first line: the person's name, or the user name while there is none. */
+/** Returns the drawer's first line: the person's name, or the user name while there is none. */
 export function greetingName(info: UserInfo | null, username: string | null): string {
   return info?.name ? info.name : (username ?? '');
 }

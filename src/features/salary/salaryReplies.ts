@@ -30,7 +30,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * The statements of an accepted list reply, in reply order, or null when the reply is not
+ * Returns the statements of an accepted list reply, in reply order, or null when the reply is not
  * accepted. A `data` that is not a list is not a list of statements: nothing to show.
  */
 export function acceptStatements(reply: unknown): SalaryStatement[] | null {
@@ -44,7 +44,7 @@ export function acceptStatements(reply: unknown): SalaryStatement[] | null {
 }
 
 /**
- * The detail of an accepted reply, or null. A detail without a list of lines shows its card
+ * Returns the detail of an accepted reply, or null. A detail without a list of lines shows its card
  * and "明细" with no rows, as an empty list does.
  */
 export function acceptDetail(reply: unknown): SalaryDetail | null {

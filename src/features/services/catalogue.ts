@@ -23,9 +23,9 @@ function record(value: unknown): Record<string, unknown> | undefined {
 }
 
 /**
- * The categories of a catalogue reply, which is the bare list itself; undefined for anything
- * else. A category without a list of entries has none; entries that are not records or have
- * no name (nothing to show, nothing to search) are left out.
+ * Returns the categories of a catalogue reply, which is the bare list itself; undefined for
+ * anything else. A category without a list of entries has none; entries that are not records or
+ * have no name (nothing to show, nothing to search) are left out.
  */
 export function parseCatalogue(reply: unknown): Category[] | undefined {
   if (!Array.isArray(reply)) return undefined;
@@ -47,7 +47,7 @@ export function parseCatalogue(reply: unknown): Category[] | undefined {
 }
 
 /**
- * The column as shown for a keyword: in each category only the entries whose name holds it
+ * Returns the column as shown for a keyword: in each category only the entries whose name holds it
  * exactly, categories left empty dropped. The empty keyword shows every category, empty ones
  * included.
  */
@@ -62,7 +62,7 @@ export function filterCatalogue(categories: Category[], keyword: string): Catego
 }
 
 /**
- * Where a service's icon is: plain http on the service hall back end's host, then the
+ * Returns where a service's icon is: plain http on the service hall back end's host, then the
  * `imageApp` path. Only a path is taken, so a reply cannot point the address at another host
  * ("@other.host/x.png" would make that the host); undefined then, and the circle stays empty.
  */

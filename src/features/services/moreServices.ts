@@ -9,7 +9,7 @@ export interface MoreServiceEntry {
 }
 
 /**
- * The entries of an accepted more-services reply (`status` 200 with `data`), or undefined.
+ * Returns the entries of an accepted more-services reply (`status` 200 with `data`), or undefined.
  * Entries that are not records are left out.
  */
 export function parseMoreServices(reply: unknown): MoreServiceEntry[] | undefined {

@@ -26,7 +26,7 @@ function contentOf(type: FastTabType) {
 }
 
 /**
- * One list view alone under a transparent header titled by the route; built anew at every
+ * Draws one list view alone under a transparent header titled by the route; built anew at every
  * opening, so its list loads again each time.
  */
 export function FastTabScreen({ route, navigation }: RootScreenProps<'FastTabWarpper'>) {

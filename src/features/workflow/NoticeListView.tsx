@@ -15,11 +15,12 @@ const OWN_KEY = 'notice';
 
 export type NoticeListViewProps = ListViewInputs;
 
+/** Called when the list is scrolled near its end; only logs it. */
 function onEndReached(info: { distanceFromEnd: number }) {
   log.info(info, '触发底部加载数据');
 }
 
-/** The reminder list; it has no refresh on return. */
+/** Draws the reminder list; it has no refresh on return. */
 export function NoticeListView(inputs: NoticeListViewProps) {
   const refresh = useNoticeTabDataCall();
   const openItem = useOpenItem();

@@ -15,7 +15,10 @@ interface Props {
 const PREFIX = '【政务新闻】';
 const BADGE = '提醒';
 
-/** A reminder: the badge, then one text block of the prefix and the cut title, the time in its corner. */
+/**
+ * Draws a reminder: the badge, then one text block of the prefix and the cut title, the time in its
+ * corner.
+ */
 export const NoticeRow = memo(function NoticeRow({ item, onOpen }: Props) {
   const scaled = useScaledSize();
   const budget = reminderTitleBudget(useFontScale());

@@ -17,11 +17,12 @@ export interface WorkflowListViewProps extends ListViewInputs {
   kind: WorkflowKind;
 }
 
+/** Called when the list is scrolled near its end; only logs it. */
 function onEndReached() {
   log.info('触发底部加载数据');
 }
 
-/** The to-do, tracked or finished list with pull-to-refresh and refresh on return. */
+/** Draws the to-do, tracked or finished list with pull-to-refresh and refresh on return. */
 export function WorkflowListView({ kind, ...inputs }: WorkflowListViewProps) {
   const { cell, badge } = LIST_KINDS[kind];
   const refresh = useListCall(kind);

@@ -11,7 +11,7 @@ interface Props {
   onOpen(item: ListItem): void;
 }
 
-/** A to-do, tracked or finished item: badge, then `sqr` and `time`, then `title`. */
+/** Draws a to-do, tracked or finished item: badge, then `sqr` and `time`, then `title`. */
 export const WorkflowRow = memo(function WorkflowRow({ item, badge, onOpen }: Props) {
   const scaled = useScaledSize();
   const sqr = itemText(item, 'sqr') ?? '';

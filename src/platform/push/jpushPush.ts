@@ -36,6 +36,7 @@ interface Waiting {
   onFailure?(reason: string): void;
 }
 
+/** Returns the push message of a JPush notification event; missing or odd fields read as empty. */
 function messageOf(event: JPushEvent): PushMessage {
   return {
     id: textOf(event.messageID),

@@ -24,6 +24,7 @@ const ID_LIMIT = 256;
 
 type Listener = (message: PushMessage) => void;
 
+/** Returns the record an event's data holds, or undefined when it holds none. */
 function parse(data: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(data);
@@ -35,6 +36,7 @@ function parse(data: string): Record<string, unknown> | undefined {
   }
 }
 
+/** Returns the push message of a relay event's record; missing or odd fields read as empty. */
 function messageOf(data: Record<string, unknown>): PushMessage {
   return {
     id: textOf(data.id),

@@ -55,6 +55,7 @@ const TILES: Record<Name, { tile: string; glyph: string }> = {
   },
 };
 
+/** Draws a menu row's picture: its white glyph on its coloured tile. */
 export function MenuIcon({ name, size }: { name: Name; size: number }) {
   const { tile, glyph } = TILES[name];
   return (
