@@ -3,6 +3,8 @@ import {
   frameMayLoad,
   originsOf,
   parseBridgeMessage,
+  sentByFramePage,
+  type BridgeMessage,
 } from './frameNavigation';
 
 const APP = 'http://localhost:8080';
@@ -111,5 +113,51 @@ describe('what the app believes of the addresses pages report', () => {
     belief.believe(FIRST, PAGES, true);
     const believed = Array.from({ length: 14 }, () => belief.believe(LOGIN, PAGES, true));
     expect(believed.filter(Boolean)).toEqual([]);
+  });
+});
+
+describe('whose bridge messages are believed', () => {
+  const COLLEGE = 'http://localhost:9080';
+  const trusted = new Set([COLLEGE]);
+  const frameWindow = { name: 'the web view' } as unknown as Window;
+  const nested = { name: 'a frame inside the page' } as unknown as Window;
+  const kinds: [string, BridgeMessage][] = [
+    ['ask', { type: 'ask', id: 1, url: `${COLLEGE}/oa/` }],
+    [
+      'state',
+      {
+        type: 'state',
+        url: `${COLLEGE}/oa/`,
+        title: '',
+        loading: false,
+        canGoBack: false,
+        canGoForward: false,
+      },
+    ],
+    ['download', { type: 'download', url: `${COLLEGE}/file` }],
+    ['browserBack', { type: 'browserBack' }],
+  ];
+  // [sender, its window, its origin, which kinds are believed]
+  const cases: [string, Window | null, string, string[]][] = [
+    ['the page in the web view', frameWindow, COLLEGE, ['ask', 'state', 'download', 'browserBack']],
+    ['another site in the web view', frameWindow, 'http://evil.test', []],
+    ['a frame inside the page', nested, COLLEGE, []],
+    // The page that reports the browser's Back is the one Back leaves: by the time the message
+    // is read its document may be gone, and its source reads null.
+    ['a college page already left', null, COLLEGE, ['browserBack']],
+    ['another site already left', null, 'http://evil.test', []],
+  ];
+
+  it.each(cases)('from %s', (_sender, source, origin, believed) => {
+    const taken = kinds
+      .filter(([, message]) => sentByFramePage(message, source, frameWindow, origin, trusted))
+      .map(([kind]) => kind);
+    expect(taken).toEqual(believed);
+  });
+
+  it('believes no window when the frame has none', () => {
+    expect(sentByFramePage({ type: 'browserBack' }, frameWindow, null, COLLEGE, trusted)).toBe(
+      false,
+    );
   });
 });

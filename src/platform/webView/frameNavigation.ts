@@ -38,7 +38,7 @@ export function frameMayLoad(url: string, appOrigin: string): boolean {
   return parsed.origin !== appOrigin;
 }
 
-type BridgeMessage =
+export type BridgeMessage =
   | { type: 'ask'; id: number; url: string }
   | {
       type: 'state';
@@ -86,6 +86,25 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
     default:
       return null;
   }
+}
+
+/**
+ * Whether a bridge message comes from the web view's own page: its window, on a college origin.
+ * The browser's Back is reported by the page that Back leaves; when the message is read after
+ * the frame has gone back, that page's document is gone and the message's source reads null.
+ * Such a report is believed from a college origin too: a college page could post it from the
+ * frame's window anyway, so nothing is gained by sending it from a document about to go.
+ */
+export function sentByFramePage(
+  message: BridgeMessage,
+  source: MessageEventSource | null,
+  frameWindow: Window | null,
+  origin: string,
+  trusted: ReadonlySet<string>,
+): boolean {
+  if (!trusted.has(origin) || !frameWindow) return false;
+  if (source === null) return message.type === 'browserBack';
+  return source === frameWindow;
 }
 
 /**
@@ -163,9 +182,9 @@ export function attachFrame(
   };
 
   const onMessage = (event: MessageEvent) => {
-    if (event.source !== frame.contentWindow || !trusted.has(event.origin)) return;
     const message = parseBridgeMessage(event.data);
     if (!message) return;
+    if (!sentByFramePage(message, event.source, frame.contentWindow, event.origin, trusted)) return;
     switch (message.type) {
       case 'ask': {
         // The decision may hand the address to the system or download it; the frame itself
