@@ -50,6 +50,6 @@ describe('what counts as preview-only', () => {
 
   it('names a source by its innermost package', () => {
     expect(packageOf('/node_modules/a/node_modules/@s/b/x.js')).toBe('@s/b');
-    expect(packageOf('/src/app/App.tsx')).toBe('(project)');
+    expect(packageOf('/src/app/runApp.tsx')).toBe('(project)');
   });
 });

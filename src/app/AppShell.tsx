@@ -18,7 +18,6 @@ import { navigationTheme } from './navigationTheme';
 import { RootStackNavigator } from './RootStackNavigator';
 import { RoutesLoading } from './RoutesLoading';
 import { preloadSignedInShell } from './signedInShell';
-import { ThemeProvider } from './ThemeProvider';
 import { useExitWhenNothingToGoBack } from './useExitWhenNothingToGoBack';
 
 type Store = ReturnType<typeof createStore>;
@@ -31,7 +30,7 @@ interface AppShellProps {
   initialMetrics?: Metrics | null;
 }
 
-/** The process-wide services around the root stack: store, navigation, theme, then routes. */
+/** The process-wide services around the root stack: store, navigation, then routes. */
 export function AppShell({ store, initialMetrics = initialWindowMetrics }: AppShellProps) {
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   useExitWhenNothingToGoBack(navigationRef);
@@ -45,11 +44,9 @@ export function AppShell({ store, initialMetrics = initialWindowMetrics }: AppSh
             theme={navigationTheme}
             documentTitle={{ formatter: documentTitle }}
           >
-            <ThemeProvider>
-              <RoutesLoading retry={retrySignedInShell}>
-                <RootStackNavigator />
-              </RoutesLoading>
-            </ThemeProvider>
+            <RoutesLoading retry={retrySignedInShell}>
+              <RootStackNavigator />
+            </RoutesLoading>
           </NavigationContainer>
           <ToastHost />
           <AlertHost />

@@ -1,5 +1,5 @@
 import { askForComponentInActivity, askForComponentInAppDelegate } from '../../app.config';
-import { APP_NAME } from './appRecord';
+import { APP_NAME } from './runApp';
 
 // Lines as Expo's bare templates write them.
 const KOTLIN =

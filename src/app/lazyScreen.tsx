@@ -1,5 +1,6 @@
 import { type ComponentType, createElement, use, useEffect } from 'react';
 
+import { loadOnce } from './loadOnce';
 import { RoutesLoading } from './RoutesLoading';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -12,27 +13,14 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  * shown, or earlier by `preload`; a short wait or a retry shows in its place meanwhile.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  let failed = false;
-  const start = () => {
-    failed = false;
-    loading = load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        failed = true;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const preload = () => (loading && !failed ? loading : start());
+  const code = loadOnce(load);
+  const preload = code.preload;
   const retry = () => preload().catch(() => undefined);
 
   function Loaded(props: P) {
     // A failed fetch stays failed here, so that the retry button shows.
     // Always the same component once loaded, so its state survives.
-    return createElement(loaded ?? use(loading ?? start()), props);
+    return createElement(code.loaded() ?? use(code.current()), props);
   }
 
   function Lazy(props: P) {

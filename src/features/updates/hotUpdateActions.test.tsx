@@ -1,5 +1,4 @@
-import { render, renderHook, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { onLogLine } from '../../core/log';
 import { deviceDouble } from '../../platform/device/deviceDouble';
@@ -9,7 +8,6 @@ import { toastStore } from '../../ui/toast/toastStore';
 import { checkHotUpdate, FOUND_SUFFIX, showAppVersion } from './hotUpdateActions';
 import { resetStartupPolicy } from './startupPolicy';
 import { useAppVersionActions } from './useAppVersionActions';
-import { withHotUpdate } from './withHotUpdate';
 
 const shown = () => toastStore.getSnapshot().map((t) => [t.id, t.text]);
 
@@ -85,31 +83,5 @@ describe('"增量更新"', () => {
     await first;
     expect(hotUpdateDouble.checks).toHaveLength(1);
     expect(shown().filter(([id]) => id === 'checkUpdate')).toHaveLength(1);
-  });
-});
-
-describe('the wrapped root view', () => {
-  it('starts the background download once per process, however often it mounts', async () => {
-    hotUpdateDouble.setFetch({ kind: 'ready', label: 'v5' });
-    const lines: unknown[][] = [];
-    const stop = onLogLine((_level, parts) => lines.push([...parts]));
-    const Root = withHotUpdate(() => <Text>根</Text>);
-    const first = render(<Root />);
-    first.unmount();
-    render(<Root />);
-    await waitFor(() => expect(lines).toContainEqual(['更新包已下载，下次启动时使用：', 'v5']));
-    stop();
-    expect(hotUpdateDouble.fetches).toHaveLength(1);
-  });
-
-  it('logs a package that was refused, and the app goes on', async () => {
-    hotUpdateDouble.setFetch({ kind: 'failed', reason: 'Code signing verification failed' });
-    const errors: unknown[][] = [];
-    const stop = onLogLine((level, parts) => level === 'error' && errors.push([...parts]));
-    const Root = withHotUpdate(() => <Text>根</Text>);
-    const view = render(<Root />);
-    await waitFor(() => expect(errors).toHaveLength(1));
-    stop();
-    expect(view.getByText('根')).toBeTruthy();
   });
 });

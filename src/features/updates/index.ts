@@ -1,5 +1,6 @@
 // Updates: the start-up check for a newer installable version, and hot-update packages.
-export { useStartupUpdateCheck } from './useStartupUpdateCheck';
-export { withHotUpdate } from './withHotUpdate';
+// The two update tasks of a start (the app's start-up runs them, once per process each).
+export { runStartupPolicy } from './startupPolicy';
+export { startUpdateCheckOnce } from './startupUpdateCheck';
 export { useAppVersionActions, type AppVersionActions } from './useAppVersionActions';
 export { checkHotUpdate, showAppVersion } from './hotUpdateActions';
