@@ -27,6 +27,7 @@ const PREVIEW_MODULES = [
   'src/platform/secureStore/cipherStore.ts',
   'src/platform/secureStore/indexedDbKeyStore.ts',
   'src/platform/webView/BrowserWebView.tsx',
+  'src/platform/webView/bridgeMessages.ts',
   'src/platform/webView/frameNavigation.ts',
   'src/platform/back/historyGuard.ts',
 ];

@@ -1,11 +1,5 @@
-import {
-  createAddressBelief,
-  frameMayLoad,
-  originsOf,
-  parseBridgeMessage,
-  sentByFramePage,
-  type BridgeMessage,
-} from './frameNavigation';
+import { type BridgeMessage, parseBridgeMessage, sentByFramePage } from './bridgeMessages';
+import { createAddressBelief, frameMayLoad, originsOf } from './frameNavigation';
 
 const APP = 'http://localhost:8080';
 
