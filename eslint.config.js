@@ -1,7 +1,13 @@
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const a11y = require('eslint-plugin-react-native-a11y');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const { require: requireTs } = require('tsx/cjs/api');
+
+const { aliasedSpecifier } = requireTs('./scripts/aliasedImports.ts', __filename);
 
 const NATIVE_LIBRARIES = [
   'expo-secure-store',
@@ -37,6 +43,60 @@ const BACK_HANDLER = {
 const RESOLVED_EXTENSIONS = ['.android', '.ios', '.web', '.native', ''].flatMap((platform) =>
   ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.cjs', '.mjs'].map((ext) => platform + ext),
 );
+
+const SRC = join(__dirname, 'src');
+const JEST_MODULE_FUNCTIONS = new Set([
+  'mock',
+  'doMock',
+  'unmock',
+  'dontMock',
+  'setMock',
+  'requireActual',
+  'requireMock',
+]);
+
+// Reports (and fixes) a relative import that leaves its room for another part of src: such
+// imports go through '#/'.
+const srcAlias = {
+  meta: {
+    type: 'suggestion',
+    fixable: 'code',
+    schema: [],
+    messages: { alias: "Import another part of src through the alias: '{{aliased}}'." },
+  },
+  create(context) {
+    function check(literal) {
+      if (literal?.type !== 'Literal' || typeof literal.value !== 'string') return;
+      const aliased = aliasedSpecifier(context.filename, literal.value, SRC);
+      if (aliased === literal.value) return;
+      const quote = literal.raw[0];
+      context.report({
+        node: literal,
+        messageId: 'alias',
+        data: { aliased },
+        fix: (fixer) => fixer.replaceText(literal, quote + aliased + quote),
+      });
+    }
+    const checkSource = (node) => check(node.source);
+    return {
+      ImportDeclaration: checkSource,
+      ExportNamedDeclaration: checkSource,
+      ExportAllDeclaration: checkSource,
+      ImportExpression: checkSource,
+      CallExpression(node) {
+        const { callee } = node;
+        const isRequire = callee.type === 'Identifier' && callee.name === 'require';
+        const isJest =
+          callee.type === 'MemberExpression' &&
+          callee.object.type === 'Identifier' &&
+          callee.object.name === 'jest' &&
+          callee.property.type === 'Identifier' &&
+          JEST_MODULE_FUNCTIONS.has(callee.property.name);
+        if (isRequire || isJest) check(node.arguments[0]);
+      },
+    };
+  },
+};
 
 // Direction of imports: app → features → navigation, ui, core → platform.
 const LAYER_ZONES = [
@@ -110,16 +170,30 @@ module.exports = defineConfig([
         node: { extensions: RESOLVED_EXTENSIONS },
       },
     },
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       'import/no-cycle': 'error',
-      'import/order': [
+      'import/first': 'error',
+      'import/newline-after-import': 'error',
+      'import/no-duplicates': 'error',
+      // Node built-ins, packages, src through '#/', then the room's own files.
+      'simple-import-sort/imports': [
         'error',
-        {
-          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
-          'newlines-between': 'always',
-        },
+        { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^#/'], ['^\\.']] },
       ],
+      'simple-import-sort/exports': 'error',
     },
+  },
+  {
+    // This file is CommonJS under Node.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
+  },
+  {
+    files: ['{src,jest,deploy,bench,e2e,scripts}/**/*.{ts,tsx,js}'],
+    ignores: ['bench/bare/**'],
+    plugins: { local: { rules: { 'src-alias': srcAlias } } },
+    rules: { 'local/src-alias': 'error' },
   },
   {
     // Every touchable says what it is to a screen reader, on both platforms.
