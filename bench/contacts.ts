@@ -3,10 +3,10 @@
 // a keyword filter, and the offset of a jump to the last section.
 import { pinyin } from 'pinyin-pro';
 
-import { buildAddressBook } from '../src/features/contacts/buildAddressBook';
-import { clearIndexLetterCache, loadIndexLetters } from '../src/features/contacts/indexLetter';
-import { filterAddressBook } from '../src/features/contacts/search';
-import { sectionLayout } from '../src/features/contacts/sectionLayout';
+import { buildAddressBook } from '#/features/contacts/buildAddressBook';
+import { clearIndexLetterCache, loadIndexLetters } from '#/features/contacts/indexLetter';
+import { filterAddressBook } from '#/features/contacts/search';
+import { sectionLayout } from '#/features/contacts/sectionLayout';
 
 const SURNAMES =
   '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤单解区仇朴';

@@ -31,10 +31,10 @@ async function main(): Promise<void> {
   // Loaded after the settings are prepared: the client reads them when first imported.
   const { startDevServer } = await import('../devserver');
   const { createStore } = await import('jotai');
-  const { authInfoAtom, defaultAuthInfo } = await import('../src/core/authInfo');
-  const { getHomeNews } = await import('../src/features/home/api');
-  const { runTogether } = await import('../src/features/home/runTogether');
-  const { refreshList } = await import('../src/features/workflow/listRefresh');
+  const { authInfoAtom, defaultAuthInfo } = await import('#/core/authInfo');
+  const { getHomeNews } = await import('#/features/home/api');
+  const { runTogether } = await import('#/features/home/runTogether');
+  const { refreshList } = await import('#/features/workflow/listRefresh');
 
   const server = await startDevServer({
     port,

@@ -1,11 +1,12 @@
 // Benchmarks, each printed as a ratio against a baseline measured in the same process, so the
 // figures compare across machines. Run with `npm run bench`.
+import { findTip } from '#/features/signon/findTip';
+import { scrapeLoginForm } from '#/features/signon/scrapeLoginForm';
+import { filterByKeyword, listEntries } from '#/features/workflow/listEntries';
+
 import { runContactsBench } from './contacts';
-import { runDecoderBench, runToolsBench } from './tools';
-import { findTip } from '../src/features/signon/findTip';
-import { scrapeLoginForm } from '../src/features/signon/scrapeLoginForm';
-import { filterByKeyword, listEntries } from '../src/features/workflow/listEntries';
 import { runHomeBench } from './home';
+import { runDecoderBench, runToolsBench } from './tools';
 
 function timeIt(run: () => unknown, minMs = 300): number {
   let rounds = 0;

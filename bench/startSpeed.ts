@@ -27,7 +27,7 @@ const STAFF = '20160001';
 // Which parts run (all by default): BENCH_PARTS=signon,start,android.
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'signon,start,android').split(','));
 
-export interface RequestSpan {
+interface RequestSpan {
   url: string;
   start: number;
   end: number;
@@ -41,7 +41,7 @@ const HOP_SLACK_MS = LATENCY_MS / 4;
  * The longest chain of requests in which each starts only after the one before it ended: the
  * number of round trips that no parallelism could have saved.
  */
-export function longestChain(spans: readonly RequestSpan[]): number {
+function longestChain(spans: readonly RequestSpan[]): number {
   const sorted = [...spans].sort((a, b) => a.start - b.start);
   const depth: number[] = [];
   let longest = 0;
@@ -57,7 +57,7 @@ export function longestChain(spans: readonly RequestSpan[]): number {
   return longest;
 }
 
-export function median(values: readonly number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2
@@ -336,8 +336,8 @@ async function measureEncoding(privateKeyPem: string) {
   // so that the Android export spawned later resolves its own.
   const inlined = process.env.EXPO_PUBLIC_QUVEX_SETTINGS;
   process.env.EXPO_PUBLIC_QUVEX_SETTINGS = inlined ?? webBuildSettings(PORT);
-  const { forgeEncode } = await import('../src/features/signon/forgeEncode');
-  const { encodePassword, platformSubtle } = await import('../src/features/signon/encodePassword');
+  const { forgeEncode } = await import('#/features/signon/forgeEncode');
+  const { encodePassword, platformSubtle } = await import('#/features/signon/encodePassword');
   if (inlined === undefined) delete process.env.EXPO_PUBLIC_QUVEX_SETTINGS;
   const pem = createPublicKey(privateKeyPem).export({ type: 'spki', format: 'pem' }).toString();
   const check = (encoded: string) =>

@@ -4,8 +4,8 @@ import { readFileSync } from 'node:fs';
 
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 
-import { READER_OPTIONS } from '#/platform/camera/browserBarcodes';
 import { isWebLink } from '#/features/tools/isWebLink';
+import { READER_OPTIONS } from '#/platform/camera/browserBarcodes';
 
 function timeOnce(run: () => unknown): number {
   const start = performance.now();

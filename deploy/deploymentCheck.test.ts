@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 
 import { createUpdateSigning } from '../devserver';
 import type { Report } from './report';
-import { startCheckedStandIn, type CheckedStandIn, type SettingsJson } from './standInSettings';
+import { type CheckedStandIn, type SettingsJson, startCheckedStandIn } from './standInSettings';
 
 // The check is a program of its own: each case runs it as a user would, against the stand-in
 // that this test process serves (so the run must not block: execFile, not a sync spawn).

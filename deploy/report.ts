@@ -1,5 +1,5 @@
 /** What one check found. */
-export type CheckStatus = 'pass' | 'fail' | 'warn' | 'skip' | 'info';
+type CheckStatus = 'pass' | 'fail' | 'warn' | 'skip' | 'info';
 
 export interface CheckResult {
   /** "3.2": the group (1–8) and the check's place in it. */
@@ -17,7 +17,7 @@ export interface CheckResult {
   excerpt?: string;
 }
 
-export interface RequestSummary {
+interface RequestSummary {
   count: number;
   /** Every host a request went to. */
   hosts: string[];
@@ -86,7 +86,7 @@ function maskedForm(secret: string): string {
 const UNSAFE = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
 
 /** A server's text made safe to print: no control or direction characters. */
-export function printable(text: string): string {
+function printable(text: string): string {
   return text.replace(UNSAFE, '\uFFFD');
 }
 

@@ -6,10 +6,10 @@ import { Agent, setGlobalDispatcher } from 'undici';
 import type { AuthInfo } from '#/core/authInfo';
 import { interceptNodeRequests } from '#/platform/http/nodeHttp';
 
-import { excerptOf, Masker, type CheckResult, type Report } from './report';
-import { causeText, hostOf, RequestGuard, type Exchange } from './requestGuard';
-import { checkSettingsFile } from './settingsCheck';
 import type * as ClientModule from './client';
+import { type CheckResult, excerptOf, Masker, type Report } from './report';
+import { causeText, type Exchange, hostOf, RequestGuard } from './requestGuard';
+import { checkSettingsFile } from './settingsCheck';
 
 type Client = typeof ClientModule;
 
@@ -746,7 +746,7 @@ export function signOnCookieVerdict(
 }
 
 /** What the identity server's tip says about a refused sign-on. */
-export function refusalMeaning(tip: string): string {
+function refusalMeaning(tip: string): string {
   if (/解密|密钥|RSA|decrypt|cipher/i.test(tip)) {
     return `the identity server could not decrypt the password: "casPublicKey" is not its key`;
   }

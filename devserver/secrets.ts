@@ -1,4 +1,4 @@
-import { generateKeyPairSync, createPublicKey, randomInt } from 'node:crypto';
+import { createPublicKey, generateKeyPairSync, randomInt } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,8 +1,8 @@
-import { request, type ClientRequest } from 'node:http';
+import { type ClientRequest, request } from 'node:http';
 
 import type { Role, RoleAddresses } from './roles';
 
-export interface SelfReply {
+interface SelfReply {
   status: number;
   body: string;
 }

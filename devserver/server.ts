@@ -11,8 +11,8 @@ import { registerHall } from './backends/hall';
 import { registerLegacy } from './backends/legacy';
 import { registerPersonal } from './backends/personal';
 import { registerPortal } from './backends/portal';
-import { registerCatalogue } from './catalogue/routes';
 import { registerCas } from './cas/routes';
+import { registerCatalogue } from './catalogue/routes';
 import { registerContacts } from './contacts/routes';
 import type { Context } from './context';
 import { HeldRequests, takeFault } from './control/faults';
@@ -26,19 +26,19 @@ import { page } from './html';
 import {
   defaultPagesPort,
   isUnder,
-  pathOf,
-  ROLE_PREFIX,
-  ROLES,
-  roleAddresses,
   type Layout,
+  pathOf,
   type Role,
+  ROLE_PREFIX,
+  roleAddresses,
+  ROLES,
 } from './roles';
-import { demoAccounts, DEMO_PROFILES, type DemoAccount } from './seed/accounts';
+import { DEMO_PROFILES, type DemoAccount, demoAccounts } from './seed/accounts';
 import { createSelfClient } from './selfClient';
 import { ServerState } from './state';
 import { registerSystems } from './systems/routes';
-import { registerUpdateServers, type UpdateSigning } from './updates';
 import { registerTools } from './tools/routes';
+import { registerUpdateServers, type UpdateSigning } from './updates';
 
 export interface DevServerOptions {
   /** 0 = any free port. */

@@ -3,7 +3,7 @@ import { lookup as dnsLookup } from 'node:dns';
 
 import { Agent, request } from 'undici';
 
-import { startDevServer, type DevServer, type DevServerOptions } from './server';
+import { type DevServer, type DevServerOptions, startDevServer } from './server';
 
 // Test helpers: a small browser (cookie jar, redirects) over real loopback HTTP, with host
 // names under .quvex.test resolved to 127.0.0.1 as a phone's resolver would not.
@@ -178,7 +178,7 @@ export function testKeys(): { privateKeyPem: string; publicKeyPem: string } {
   return keys;
 }
 
-export const TEST_PASSWORDS: Record<string, string> = {
+const TEST_PASSWORDS: Record<string, string> = {
   '20160001': 'Staff#2016pass',
   '20180002': 'Staff&3=pass+',
   '20190003': 'Staff+2text',

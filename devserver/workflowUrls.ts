@@ -1,12 +1,7 @@
 import type { Context } from './context';
-import { formToken, type WorkflowRecord } from './seed/workflowItems';
+import type { WorkflowRecord } from './seed/workflowItems';
 
 /** The workflow platform's page of an item, as the lists link to it. */
 export function workflowUrl(ctx: Context, r: WorkflowRecord): string {
   return `${ctx.addr.base('workflow')}/UIProcessor?Table=${r.table}&Token=${r.token}&id=${r.id}`;
-}
-
-/** The platform's blank request form of a view (repairs, leave). */
-export function workflowFormUrl(ctx: Context, table: string): string {
-  return `${ctx.addr.base('workflow')}/UIProcessor?Table=${table}&Token=${formToken(table)}`;
 }

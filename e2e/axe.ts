@@ -1,5 +1,5 @@
-import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import { expect, type Page } from '@playwright/test';
 
@@ -10,7 +10,7 @@ const AXE_SOURCE = readFileSync(createRequire(__filename).resolve('axe-core/axe.
  * Text colours the product fixes whatever their contrast (the tab bar's unselected labels are
  * "#ccc"); a contrast finding on them is kept as designed. Every other colour meets WCAG AA.
  */
-export const FIXED_TEXT_COLOURS: readonly string[] = ['#cccccc'];
+const FIXED_TEXT_COLOURS: readonly string[] = ['#cccccc'];
 
 interface AxeNode {
   target: unknown[];

@@ -8,8 +8,8 @@ import {
   requestCount,
   shoot,
   signIn,
-  STAFF,
   slowAnimations,
+  STAFF,
   test,
   touchDrag,
 } from './fixtures';

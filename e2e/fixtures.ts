@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
 import { withoutSignOnHops } from '../devserver/control/requestLog';
-import { startStandIn, type StandIn } from './standIn';
+import { type StandIn, startStandIn } from './standIn';
 
 /** Demo passwords the stand-in created at its first start. */
 export function demoPassword(username: string): string {

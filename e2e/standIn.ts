@@ -2,10 +2,10 @@ import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { extname, join } from 'node:path';
 
 import {
+  type DevServer,
   loadOrCreateSecrets,
   loadOrCreateUpdateSigning,
   startDevServer,
-  type DevServer,
 } from '../devserver';
 import { defaultPagesPort } from '../devserver/roles';
 import { movePorts } from '../scripts/previewPorts';

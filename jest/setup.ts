@@ -13,7 +13,7 @@ require('react-native-gesture-handler/jestSetup');
 // through the back seam's double.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   __esModule: true,
-  default: require('../src/platform/back/backDouble').backHandlerDouble,
+  default: require('#/platform/back/backDouble').backHandlerDouble,
 }));
 
 // jest-expo's setup puts web-streams-polyfill in place of Node's own WHATWG streams (Hermes has

@@ -3,7 +3,7 @@ import { fetch } from 'undici';
 import { passwordSignOn } from '#/features/signon';
 import { http } from '#/platform/http';
 
-import { startDevServer, type DevServer } from '../devserver';
+import { type DevServer, startDevServer } from '../devserver';
 import { withoutSignOnHops } from '../devserver/control/requestLog';
 import { prepareTestSettings, roleBase, type TestRole } from './testSettings';
 

@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROLES, roleAddresses, type Role } from '../devserver/roles';
+import { type Role, roleAddresses, ROLES } from '../devserver/roles';
 
 // Every client test runs against settings that give each server role a host of its own
 // (resolved to loopback by the Node http double), on a port free when the test file starts.

@@ -1,4 +1,4 @@
-import { aliasImports, aliasedSpecifier } from './aliasedImports';
+import { aliasedSpecifier, aliasImports } from './aliasedImports';
 
 const SRC = '/repo/src';
 

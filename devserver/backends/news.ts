@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { esc, page } from '../html';
 import { ROLE_PREFIX } from '../roles';
-import { FEED_NAMES, seedNews, type FeedName, type NewsRecord } from '../seed/news';
+import { FEED_NAMES, type FeedName, type NewsRecord, seedNews } from '../seed/news';
 import { card, systemPage } from '../systems/pages';
 import { requireSession } from '../systems/session';
 import { NOT_JSON } from './lists';
@@ -13,7 +13,7 @@ type Query = Record<string, string | undefined>;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const HTML_TYPE = 'text/html; charset=utf-8';
 /** The feeds never send more than this, whatever `rows` asks for. */
-export const FEED_LIMIT = 20;
+const FEED_LIMIT = 20;
 
 const NEWS = seedNews();
 
@@ -29,7 +29,7 @@ function rowsOf(text: string | undefined): number {
 }
 
 /** News and notices are pages of the service hall; safety notes are public portal pages. */
-export function articleUrl(ctx: Context, r: NewsRecord): string {
+function articleUrl(ctx: Context, r: NewsRecord): string {
   return r.feed === 'safety'
     ? `${ctx.addr.base('portal')}/safety/detail?id=${r.id}`
     : `${ctx.addr.base('hallWeb')}/news/detail?id=${r.id}`;

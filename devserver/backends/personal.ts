@@ -7,7 +7,7 @@ import type { Context } from '../context';
 import { page } from '../html';
 import { ROLE_PREFIX } from '../roles';
 import { DEMO_PROFILES } from '../seed/accounts';
-import { seedSalaryStatements, type SalaryStatement } from '../seed/salary';
+import { type SalaryStatement, seedSalaryStatements } from '../seed/salary';
 import { NOT_JSON } from './lists';
 import { backEndUser, namedUser } from './session';
 

@@ -15,7 +15,7 @@ interface BackEndSession {
 }
 
 // A back end forgets its oldest sessions past this many (each sign-in opens one).
-export const BACK_END_SESSION_LIMIT = 1000;
+const BACK_END_SESSION_LIMIT = 1000;
 
 // Sessions per server state and back end (tests run several servers).
 const sessionsByState = new WeakMap<object, Map<BackEnd, Map<string, BackEndSession>>>();
@@ -40,13 +40,13 @@ function userOf(xml: string): string | undefined {
 }
 
 /** The "not signed on" reply of each back end, in its own envelope (no payload). */
-export const NOT_SIGNED_ON: Record<BackEnd, { body: object }> = {
+const NOT_SIGNED_ON: Record<BackEnd, { body: object }> = {
   portal: { body: { status: 401, msg: '未登录' } },
   hallApi: { body: { state: 401, msg: '未登录' } },
 };
 
 /** Sends a back end's "not signed on" reply. */
-export function sendNotSignedOn(reply: FastifyReply, body: object): FastifyReply {
+function sendNotSignedOn(reply: FastifyReply, body: object): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(body));
 }
 
@@ -120,9 +120,4 @@ export async function namedUser(
     return null;
   }
   return username;
-}
-
-/** How many sessions a back end holds (for the tests of its limit). */
-export function backEndSessionCount(ctx: Context, backEnd: BackEnd): number {
-  return sessionsOf(ctx, backEnd).size;
 }

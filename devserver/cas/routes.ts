@@ -1,4 +1,4 @@
-import { constants, privateDecrypt, timingSafeEqual, createHash } from 'node:crypto';
+import { constants, createHash, privateDecrypt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -19,11 +19,11 @@ import {
   casCheckUrl,
   consumeLoginTicket,
   endSignOn,
-  liveSignOn,
-  startSignOn,
   issueLoginTicket,
   issueServiceTicket,
+  liveSignOn,
   registeredService,
+  startSignOn,
   validateServiceTicket,
   withTicket,
 } from './tickets';

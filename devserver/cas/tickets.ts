@@ -4,9 +4,9 @@ import { randomId, type SignOn } from '../state';
 
 // CAS's own lifetimes: a service ticket is used within seconds, a login form within minutes, a
 // sign-on lasts a working day. Each map is in issue order, so expired entries are at its front.
-export const SERVICE_TICKET_TTL_MS = 10 * 1000;
-export const LOGIN_TICKET_TTL_MS = 5 * 60 * 1000;
-export const SIGN_ON_TTL_MS = 8 * 60 * 60 * 1000;
+const SERVICE_TICKET_TTL_MS = 10 * 1000;
+const LOGIN_TICKET_TTL_MS = 5 * 60 * 1000;
+const SIGN_ON_TTL_MS = 8 * 60 * 60 * 1000;
 export const SESSION_TTL_MS = 8 * 60 * 60 * 1000;
 // Login forms are handed to anyone who asks: past this many live ones the oldest go, so a
 // flood of form requests cannot grow the server's memory within their lifetime.

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { sendReplaceable } from '../contacts/routes';
 import type { Context } from '../context';
-import { ROLE_PREFIX, type Role } from '../roles';
-import { iconPng, type Glyph } from './icons';
+import { type Role, ROLE_PREFIX } from '../roles';
+import { type Glyph, iconPng } from './icons';
 
 type Query = Record<string, string | undefined>;
 type Rgb = readonly [number, number, number];

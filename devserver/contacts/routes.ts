@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { NOT_JSON } from '../backends/lists';
+import { backEndUser } from '../backends/session';
 import type { Context } from '../context';
 import { ROLE_PREFIX } from '../roles';
-import { seedAddressBook, seedGroups, type Contact } from '../seed/contacts';
-import { backEndUser } from '../backends/session';
+import { type Contact, seedAddressBook, seedGroups } from '../seed/contacts';
 
 /** Replies a test put in place of a built one (control API), by what they replace. */
 export type ReplacedReply = 'mailList' | 'groups' | 'catalogue' | 'moreService';

@@ -2,14 +2,7 @@ import type { Socket } from 'node:net';
 
 import type { Fault, FaultKind, ServerState } from '../state';
 
-export const FAULT_KINDS: readonly FaultKind[] = [
-  'json500',
-  'html',
-  'reset',
-  'hang',
-  'latency',
-  'nodata',
-];
+const FAULT_KINDS: readonly FaultKind[] = ['json500', 'html', 'reset', 'hang', 'latency', 'nodata'];
 
 /** A path pattern: the path itself, or a prefix ending with "*". */
 export function pathMatches(pattern: string, path: string): boolean {

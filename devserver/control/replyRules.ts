@@ -8,7 +8,7 @@ import { pathMatches } from './faults';
  * with a short body (a tile refused), or a text of the real reply replaced (a login form whose
  * field is named otherwise).
  */
-export interface ReplyRule {
+interface ReplyRule {
   method?: string;
   /** The path itself, or a prefix ending with "*". */
   path: string;

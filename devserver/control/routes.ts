@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { salaryOverrideKey } from '../backends/personal';
-import { REPLACEABLE, replacementKey, type ReplacedReply } from '../contacts/routes';
+import { REPLACEABLE, type ReplacedReply, replacementKey } from '../contacts/routes';
 import type { Context } from '../context';
 import { isSystemRole, SYSTEM_ROLES } from '../roles';
 import type { ListName } from '../seed/workflowItems';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isUnder, pathOf, ROLE_PREFIX, ROLES, type Layout, type RoleAddresses } from '../roles';
+import { isUnder, type Layout, pathOf, ROLE_PREFIX, type RoleAddresses, ROLES } from '../roles';
 import { downloadStub, withBridge } from './bridge';
 
 export interface GuardOptions {
@@ -21,7 +21,7 @@ function isRolePath(path: string): boolean {
 }
 
 /** Host names (with port) this server answers to: those of its own layout, and loopback. */
-export function allowedHosts(o: GuardOptions): Set<string> {
+function allowedHosts(o: GuardOptions): Set<string> {
   const hosts = new Set<string>();
   const ports = [o.appPort(), o.pagesPort()].filter((p): p is number => p !== null);
   for (const port of ports) for (const name of LOOPBACK_NAMES) hosts.add(`${name}:${port}`);

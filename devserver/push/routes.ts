@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import type { Context } from '../context';
 import { namedUser } from '../backends/session';
+import type { Context } from '../context';
 import { ROLE_PREFIX } from '../roles';
 import { randomId } from '../state';
-import { PushRelay, type PushPayload } from './relay';
+import { type PushPayload, PushRelay } from './relay';
 
 type Query = Record<string, string | undefined>;
 type Body = Record<string, unknown>;

@@ -9,7 +9,7 @@ export interface Contact {
   bm: string;
 }
 
-export interface GroupMember {
+interface GroupMember {
   titleName: string;
   name: string;
   phone: string;

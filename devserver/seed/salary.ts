@@ -2,7 +2,7 @@ import type { DemoProfile } from './accounts';
 import { between, seededRandom } from './random';
 
 /** One line of a statement's detail: amounts as the payroll system sends them. */
-export interface SalaryLine {
+interface SalaryLine {
   title: string;
   value: string | number;
 }

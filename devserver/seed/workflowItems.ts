@@ -22,7 +22,7 @@ export interface WorkflowRecord {
 }
 
 /** The platform's view of each list, named in the item addresses. */
-export const LIST_TABLE: Record<ListName, string> = {
+const LIST_TABLE: Record<ListName, string> = {
   todo: 'V_WF_DBSX',
   send: 'V_WF_SWZZ',
   notice: 'V_WF_XXTX',

@@ -1,6 +1,6 @@
-import { samplePdf, sampleDocx, sampleText } from './sampleFiles';
+import { sampleDocx, samplePdf, sampleText } from './sampleFiles';
 
-export const PDF_TYPE = 'application/pdf';
+const PDF_TYPE = 'application/pdf';
 export const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
 

@@ -2,16 +2,16 @@ import { esc } from '../html';
 import type { SystemRole } from '../roles';
 import { workflowUrl } from '../workflowUrls';
 import { oaHome, oaNotice, oaSearch, timetable } from './oaPages';
-import { attachmentLinks, card, contactLinks, linkList } from './pages';
 import {
+  type PageFn,
+  type PageInput,
+  type PageResult,
   postForm,
   table,
   userName,
   welcome,
-  type PageFn,
-  type PageInput,
-  type PageResult,
 } from './pageKit';
+import { attachmentLinks, card, contactLinks, linkList } from './pages';
 
 const workflowHome: PageFn = (p) => {
   const items = (list: 'todo' | 'send') =>

@@ -1,6 +1,6 @@
 import { esc } from '../html';
+import { type PageFn, postForm, table, welcome } from './pageKit';
 import { attachmentLinks, card, contactLinks, linkList } from './pages';
-import { postForm, table, welcome, type PageFn } from './pageKit';
 
 const NOTICES = [
   { id: 1, title: '关于2026年寒假放假及值班安排的通知', date: '2026-12-18' },

@@ -1,7 +1,7 @@
 import { esc, page } from '../html';
 import type { SystemRole } from '../roles';
 
-export const SYSTEM_INFO: Record<SystemRole, { name: string; accent: string }> = {
+const SYSTEM_INFO: Record<SystemRole, { name: string; accent: string }> = {
   workflow: { name: '协同办公平台', accent: '#c8161d' },
   hallWeb: { name: '网上办事大厅', accent: '#d4381e' },
   finance: { name: '财务综合信息门户', accent: '#0f7b6c' },

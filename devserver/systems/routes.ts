@@ -5,7 +5,7 @@ import { esc } from '../html';
 import { pathOf, ROLE_PREFIX, SYSTEM_ROLES, type SystemRole } from '../roles';
 import { ATTACHMENT_CASES, DEFAULT_ATTACHMENT_CASE } from './attachments';
 import { systemContent } from './content';
-import { messagePage, systemPage, card } from './pages';
+import { card, messagePage, systemPage } from './pages';
 import { requireSession } from './session';
 import { uiProcessor } from './uiProcessor';
 

@@ -1,10 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { SESSION_TTL_MS } from '../cas/tickets';
 import type { Context } from '../context';
 import { cookieOf, setCookie } from '../cookies';
 import { ROLE_PREFIX, SESSION_COOKIE, type SystemRole } from '../roles';
 import { randomId, type SystemSession } from '../state';
-import { SESSION_TTL_MS } from '../cas/tickets';
 import { messagePage } from './pages';
 
 /** A request address with its `ticket` parameter taken out, and that ticket. */

@@ -3,13 +3,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import { esc, page } from '../html';
 import { ROLE_PREFIX } from '../roles';
+import { type PageInput, table, userName } from './pageKit';
 import { card, linkList } from './pages';
-import { table, userName, type PageInput } from './pageKit';
 import { requireSession } from './session';
 
 // The student shortcuts' two systems that have no role of their own here: the second
 // classroom and the academic-affairs entry, both behind the service hall's sign-on.
-export const SHORTCUT_PATHS = {
+const SHORTCUT_PATHS = {
   secondClassroom: '/dekt/m/index',
   academicAffairs: '/jwxt/sso/entry',
 } as const;

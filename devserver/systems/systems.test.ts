@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { SESSION_COOKIE, SYSTEM_ROLES, ROLE_PREFIX } from '../roles';
+import { ROLE_PREFIX, SESSION_COOKIE, SYSTEM_ROLES } from '../roles';
 import { signOn, startTestServer, TestBrowser, type TestServer } from '../testBrowser';
 
 let t: TestServer;

@@ -122,7 +122,7 @@ function colourAt(x: number, y: number, w: LineWidths): Rgb {
 }
 
 /** One 256 × 256 tile of the drawing in Web Mercator, as PNG. */
-export function drawTile(z: number, tx: number, ty: number): Buffer {
+function drawTile(z: number, tx: number, ty: number): Buffer {
   const world = TILE * 2 ** z;
   const rgb = new Uint8Array(TILE * TILE * 3);
   const xs = new Float64Array(TILE);

@@ -5,12 +5,7 @@ import { registerAppVersion } from './appVersion';
 import { registerUpdates, type UpdateServerOptions } from './routes';
 
 export type { UpdateServerOptions } from './routes';
-export {
-  createUpdateSigning,
-  loadOrCreateUpdateSigning,
-  updateCertificatePath,
-  type UpdateSigning,
-} from './signing';
+export { createUpdateSigning, loadOrCreateUpdateSigning, type UpdateSigning } from './signing';
 
 /** The portal's installable-version check and the hot-update server. */
 export function registerUpdateServers(

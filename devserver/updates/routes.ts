@@ -13,14 +13,14 @@ import {
   type UpdatePlatform,
 } from './packages';
 import { createUpdateSigning, signatureHeader, signBytes, type UpdateSigning } from './signing';
-import { SIGNATURE_MODES, type PublishedUpdate, type SignatureMode } from './store';
+import { type PublishedUpdate, SIGNATURE_MODES, type SignatureMode } from './store';
 
 // The hot-update server, by the Expo Updates protocol (version 1): GET the manifest address
 // with the expo-platform and expo-runtime-version headers; the answer is multipart/mixed with a
 // "manifest" part (or a "directive" part when nothing is newer), each signed with the
 // publisher's key in its own expo-signature header; the files are fetched by their addresses.
 
-export const UPDATES_PREFIX = '/updates';
+const UPDATES_PREFIX = '/updates';
 const PLATFORMS: readonly UpdatePlatform[] = ['android', 'ios'];
 
 export interface UpdateServerOptions {

@@ -12,7 +12,7 @@ export interface UpdateSigning {
 
 /** The key id the apps are configured with (their `codeSigningMetadata.keyid`). */
 export const UPDATE_KEY_ID = 'main';
-export const UPDATE_SIGNING_ALG = 'rsa-v1_5-sha256';
+const UPDATE_SIGNING_ALG = 'rsa-v1_5-sha256';
 
 const KEY_FILE = 'private-key.pem';
 const CERTIFICATE_FILE = 'certificate.pem';
@@ -64,11 +64,6 @@ export function loadOrCreateUpdateSigning(dir: string): UpdateSigning {
   chmodSync(keyFile, 0o600);
   writeFileSync(certificateFile, signing.certificatePem);
   return signing;
-}
-
-/** The certificate's path under `dir`, for build steps that need the file itself. */
-export function updateCertificatePath(dir: string): string {
-  return join(dir, 'updates', CERTIFICATE_FILE);
 }
 
 /** Base64 RSASSA-PKCS1-v1_5 SHA-256 signature of exactly these bytes. */

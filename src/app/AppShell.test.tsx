@@ -1,29 +1,30 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
-import { type AuthInfo, authInfoAtom, defaultAuthInfo } from '../core/authInfo';
-import { signOutAtom } from '../core/persisted';
-import { backDouble } from '../platform/back';
-import { exit } from '../platform/exit';
-import { TEST_METRICS } from '../test-utils/renderScreen';
-import { signInFailed, signOnPosted } from '../features/signon/signInBegins';
+import { type AuthInfo, authInfoAtom, defaultAuthInfo } from '#/core/authInfo';
+import { signOutAtom } from '#/core/persisted';
+import { signInFailed, signOnPosted } from '#/features/signon/signInBegins';
+import { backDouble } from '#/platform/back';
+import { exit } from '#/platform/exit';
+import { TEST_METRICS } from '#/test-utils/renderScreen';
+
 import { homeDouble } from './__tests__/shellTestDoubles';
 import { AppShell } from './AppShell';
 import { preloadSignedInShell } from './signedInShell';
 
-jest.mock('../features/signon/SplashScreen', () => ({
+jest.mock('#/features/signon/SplashScreen', () => ({
   SplashScreen: require('./__tests__/shellTestDoubles').SplashDouble,
 }));
-jest.mock('../features/signon/SignInScreen', () => ({
+jest.mock('#/features/signon/SignInScreen', () => ({
   SignInScreen: require('./__tests__/shellTestDoubles').SignInDouble,
 }));
-jest.mock('../features/workflow/MessageScreen', () => ({
+jest.mock('#/features/workflow/MessageScreen', () => ({
   MessageScreen: require('./__tests__/shellTestDoubles').MessageDouble,
 }));
-jest.mock('../features/home/HomeScreen', () => ({
+jest.mock('#/features/home/HomeScreen', () => ({
   HomeScreen: require('./__tests__/shellTestDoubles').HomeDouble,
 }));
-jest.mock('../features/webPage/WebViewScreen', () => ({
+jest.mock('#/features/webPage/WebViewScreen', () => ({
   WebViewScreen: require('./__tests__/shellTestDoubles').WebPageDouble,
 }));
 

@@ -3,17 +3,18 @@ import {
   type ParamListBase,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { Provider, type createStore } from 'jotai';
+import { type createStore, Provider } from 'jotai';
 import {
   initialWindowMetrics,
   type Metrics,
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../ui/alert';
-import { ToastHost } from '../ui/toast';
-import { GestureRoot } from './GestureRoot';
+import { AlertHost } from '#/ui/alert';
+import { ToastHost } from '#/ui/toast';
+
 import { documentTitle } from './documentTitle';
+import { GestureRoot } from './GestureRoot';
 import { navigationTheme } from './navigationTheme';
 import { RootStackNavigator } from './RootStackNavigator';
 import { RoutesLoading } from './RoutesLoading';

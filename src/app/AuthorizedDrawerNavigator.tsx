@@ -1,11 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { DrawerPanel } from '../features/personal';
-import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
+import { DrawerPanel } from '#/features/personal';
+import type { DrawerParamList } from '#/navigation/routes';
+import { useAfterFirstPaint } from '#/ui/useAfterFirstPaint';
+
 import { ClosedDrawerHidden } from './ClosedDrawerHidden';
 import { EdgeSwipeOpener } from './EdgeSwipeOpener';
 import { HomeBottomTabNavigator } from './HomeBottomTabNavigator';
-import type { DrawerParamList } from '../navigation/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, DrawerActions } from '@react-navigation/native';
+import { DrawerActions, type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 

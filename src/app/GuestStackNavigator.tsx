@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SignInScreen, SplashScreen } from '../features/signon';
-import type { GuestStackParamList } from '../navigation/routes';
+import { SignInScreen, SplashScreen } from '#/features/signon';
+import type { GuestStackParamList } from '#/navigation/routes';
+
 import { preloadSignedInShell } from './signedInShell';
 
 const Stack = createNativeStackNavigator<GuestStackParamList>();

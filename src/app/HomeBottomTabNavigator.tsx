@@ -3,16 +3,17 @@ import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { authInfoAtom, isStudent } from '#/core/authInfo';
+import { loadIndexLetters, MailScreen } from '#/features/contacts';
+import { HomeScreen } from '#/features/home';
+import { MyScreen } from '#/features/personal';
+import { ServiceScreen } from '#/features/services';
+import { MessageScreen } from '#/features/workflow';
+import type { TabParamList } from '#/navigation/routes';
+import { TabIcon, type TabPictureName } from '#/ui/icons/TabIcon';
+import { colors, rpx } from '#/ui/theme';
+
 import { usePreloadLater } from './lazyScreen';
-import { TabIcon, type TabPictureName } from '../ui/icons/TabIcon';
-import { authInfoAtom, isStudent } from '../core/authInfo';
-import { colors, rpx } from '../ui/theme';
-import { loadIndexLetters, MailScreen } from '../features/contacts';
-import { HomeScreen } from '../features/home';
-import { MyScreen } from '../features/personal';
-import { MessageScreen } from '../features/workflow';
-import { ServiceScreen } from '../features/services';
-import type { TabParamList } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

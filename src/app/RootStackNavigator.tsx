@@ -1,10 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { startTransition, use, useEffect, useState } from 'react';
 
-import { onSignInPendingChange, signInPending, signInSettled } from '../features/signon';
+import { onSignInPendingChange, signInPending, signInSettled } from '#/features/signon';
+
 import { GuestStackNavigator } from './GuestStackNavigator';
-import { RootStack as Stack } from './rootStack';
 import { keepGuestOnTop } from './keepGuestOnTop';
+import { RootStack as Stack } from './rootStack';
 import { signedInAtom } from './signedInAtom';
 import { loadedSignedInShell, signedInShell } from './signedInShell';
 

@@ -1,8 +1,8 @@
 import { Component, type ReactNode, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, rpx } from '../ui/theme';
-import { PressableButton } from '../ui/PressableButton';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx } from '#/ui/theme';
 
 function Waiting() {
   return (

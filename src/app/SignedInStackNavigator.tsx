@@ -3,13 +3,14 @@
 import { useAtomValue } from 'jotai';
 import { Activity } from 'react';
 
-import { OpenPage } from '../features/personal';
-import { MyWagesScreen } from '../features/salary';
-import { QrcodeScannerScreen, qrcodeScannerOptions, TSignScreen } from '../features/tools';
-import { WebViewScreen } from '../features/webPage';
-import { FastTabScreen } from '../features/workflow';
-import { HistoryBackCloses } from '../navigation/HistoryBackCloses';
-import { stackedPageOptions } from '../navigation/stackedPageOptions';
+import { OpenPage } from '#/features/personal';
+import { MyWagesScreen } from '#/features/salary';
+import { qrcodeScannerOptions, QrcodeScannerScreen, TSignScreen } from '#/features/tools';
+import { WebViewScreen } from '#/features/webPage';
+import { FastTabScreen } from '#/features/workflow';
+import { HistoryBackCloses } from '#/navigation/HistoryBackCloses';
+import { stackedPageOptions } from '#/navigation/stackedPageOptions';
+
 import { AuthorizedDrawerNavigator } from './AuthorizedDrawerNavigator';
 import { RootStack as Stack } from './rootStack';
 import { signedInAtom } from './signedInAtom';

@@ -1,4 +1,5 @@
-import { http } from '../platform/http';
+import { http } from '#/platform/http';
+
 import { clearBeforeAutomaticSignIn } from './earlyClearing.web';
 
 // The preview's storage: the page's localStorage, the names the key-value seam uses.

@@ -1,5 +1,5 @@
-import { AUTO_SIGN_IN_KEY, CONSENT_KEY } from '../core/persistedKeys';
-import { http } from '../platform/http';
+import { AUTO_SIGN_IN_KEY, CONSENT_KEY } from '#/core/persistedKeys';
+import { http } from '#/platform/http';
 
 // The preview's key-value storage is the page's localStorage under the same names; read here
 // synchronously, so that nothing waits for the rest of the first script to be evaluated.

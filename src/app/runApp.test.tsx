@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { onLogLine } from '../core/log';
-import { resetStartupPolicy } from '../features/updates/startupPolicy';
-import { hotUpdateDouble } from '../platform/hotUpdate/hotUpdateDouble';
+import { onLogLine } from '#/core/log';
+import { resetStartupPolicy } from '#/features/updates/startupPolicy';
+import { hotUpdateDouble } from '#/platform/hotUpdate/hotUpdateDouble';
+
 import { StartupView } from './runApp';
 
 const mockStartUpdateCheck = jest.fn();
-jest.mock('../features/updates/startupUpdateCheck', () => ({
+jest.mock('#/features/updates/startupUpdateCheck', () => ({
   startUpdateCheckOnce: () => mockStartUpdateCheck(),
 }));
 

@@ -5,9 +5,10 @@ import { createStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { automaticSignInEnded, onSignOnUnderWay, startAutomaticSignIn } from '../features/signon';
-import { runStartupPolicy, startUpdateCheckOnce } from '../features/updates';
-import { colors } from '../ui/theme';
+import { automaticSignInEnded, onSignOnUnderWay, startAutomaticSignIn } from '#/features/signon';
+import { runStartupPolicy, startUpdateCheckOnce } from '#/features/updates';
+import { colors } from '#/ui/theme';
+
 import { AppShell } from './AppShell';
 import { registerApp } from './registerApp';
 import { preloadSignedInShell } from './signedInShell';

@@ -1,5 +1,5 @@
-import type * as SignedInModule from './SignedInStackNavigator';
 import { loadOnce } from './loadOnce';
+import type * as SignedInModule from './SignedInStackNavigator';
 
 const shell = loadOnce<typeof SignedInModule>(() => import('./SignedInStackNavigator'));
 

@@ -1,7 +1,8 @@
 // First: the cookie clearing of an automatic sign-in starts before anything else is evaluated.
+import { log } from '#/core/log';
+import { startAutomaticSignIn } from '#/features/signon/early';
+
 import { earlyClearing } from './earlyClearing.web';
-import { log } from '../core/log';
-import { startAutomaticSignIn } from '../features/signon/early';
 
 // Expo's loader of split chunks, which its runtime set-up (imported with the app's code) would
 // install only after the import() below needs it. Required, not imported: it is Expo's own

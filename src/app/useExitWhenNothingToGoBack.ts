@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
 
-import { useBack } from '../platform/back';
-import { exit } from '../platform/exit';
+import { useBack } from '#/platform/back';
+import { exit } from '#/platform/exit';
 
 /**
  * The back key leaves the app where navigation has nothing left to go back to: on the splash

@@ -1,5 +1,5 @@
-import { serverUrl, settings } from './settings';
 import { httpsRoot } from './httpsRoot';
+import { serverUrl, settings } from './settings';
 
 /** The one text the client presents as its browser identity, on every platform. */
 export const USER_AGENT =

@@ -7,12 +7,12 @@ function field(reply: unknown, name: string): unknown {
 }
 
 /** A payload counts as present unless it is absent, null, false, zero or the empty text. */
-export function isPresent(value: unknown): boolean {
+function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
 /** 200 as a number or as the text "200". */
-export function isCode200(value: unknown): boolean {
+function isCode200(value: unknown): boolean {
   return value === 200 || value === '200';
 }
 

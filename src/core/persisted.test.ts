@@ -1,8 +1,9 @@
 import { createStore } from 'jotai';
 
-import { keyValue, keyValueDouble } from '../platform/keyValue';
-import { secureStore, secureStoreDouble } from '../platform/secureStore';
-import { authInfoAtom, defaultAuthInfo, type AuthInfo } from './authInfo';
+import { keyValue, keyValueDouble } from '#/platform/keyValue';
+import { secureStore, secureStoreDouble } from '#/platform/secureStore';
+
+import { type AuthInfo, authInfoAtom, defaultAuthInfo } from './authInfo';
 import {
   AUTH_INFO_KEY,
   AUTO_SIGN_IN_KEY,

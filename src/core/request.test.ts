@@ -2,7 +2,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createNodeHttp } from '../platform/http';
+import { createNodeHttp } from '#/platform/http';
+
 import { buildQuery } from './request';
 
 describe('buildQuery', () => {

@@ -43,11 +43,11 @@ export interface DeploymentSettings {
  * (its vendor channels and keys are read by the native build only), else Firebase when a
  * `googleServicesFile` is named, else none. iOS always uses APNs.
  */
-export interface PushSettings {
+interface PushSettings {
   android: 'jpush' | 'fcm' | 'none';
 }
 
-export interface UpdateSettings {
+interface UpdateSettings {
   /** The update server's manifest address (Expo Updates protocol); "" turns hot updates off. */
   url: string;
   /** PEM of the publisher's code-signing certificate, inlined by the build from its file. */
@@ -66,7 +66,7 @@ export interface MapSettings {
   labelTileUrl: string;
 }
 
-export interface LearningAppSettings {
+interface LearningAppSettings {
   /** URL scheme the app registers, without "://". */
   scheme: string;
   /** Where the app is obtained when the device has none to take the link. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { useBack } from '../platform/back';
+import { useBack } from '#/platform/back';
 
 interface Props {
   navigation: { canGoBack(): boolean; goBack(): void };

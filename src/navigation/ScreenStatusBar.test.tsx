@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, Text } from 'react-native';
 
-import { renderScreen } from '../test-utils/renderScreen';
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import { ScreenStatusBar } from './ScreenStatusBar';
 
 function ListPage() {

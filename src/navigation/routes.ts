@@ -3,15 +3,15 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { PersonalRoutes, PersonalTabRoutes } from '../features/personal/routes';
-import type { SalaryRoutes } from '../features/salary/routes';
-import type { ContactsTabRoutes } from '../features/contacts/routes';
-import type { ServicesTabRoutes } from '../features/services/routes';
-import type { HomeTabRoutes } from '../features/home/routes';
-import type { SignOnRoutes } from '../features/signon/routes';
-import type { ToolsRoutes } from '../features/tools/routes';
-import type { WebPageParams, WebPageRoutes } from '../features/webPage/routes';
-import type { WorkflowRoutes, WorkflowTabRoutes } from '../features/workflow/routes';
+import type { ContactsTabRoutes } from '#/features/contacts/routes';
+import type { HomeTabRoutes } from '#/features/home/routes';
+import type { PersonalRoutes, PersonalTabRoutes } from '#/features/personal/routes';
+import type { SalaryRoutes } from '#/features/salary/routes';
+import type { ServicesTabRoutes } from '#/features/services/routes';
+import type { SignOnRoutes } from '#/features/signon/routes';
+import type { ToolsRoutes } from '#/features/tools/routes';
+import type { WebPageParams, WebPageRoutes } from '#/features/webPage/routes';
+import type { WorkflowRoutes, WorkflowTabRoutes } from '#/features/workflow/routes';
 
 // Each feature declares its own routes in its routes.ts; the navigators' lists are composed here.
 export type { WebPageParams };

@@ -1,4 +1,4 @@
-import type { WebPageParams } from '../features/webPage/routes';
+import type { WebPageParams } from '#/features/webPage/routes';
 
 // Kept out of the web page feature's index, which brings the screen itself (and React Native)
 // to whoever needs only the parameters, the deployment check under Node among them.

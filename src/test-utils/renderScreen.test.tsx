@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useAtomValue } from 'jotai';
 import { Pressable, Text } from 'react-native';
 
-import { authInfoAtom } from '../core/authInfo';
+import { authInfoAtom } from '#/core/authInfo';
+
 import { renderScreen } from './renderScreen';
 
 function Greeting() {

@@ -9,8 +9,8 @@ import { createStore, Provider } from 'jotai';
 import type { ComponentType, ReactElement } from 'react';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type AuthInfo, authInfoAtom, defaultAuthInfo } from '../core/authInfo';
-import { ToastHost } from '../ui/toast';
+import { type AuthInfo, authInfoAtom, defaultAuthInfo } from '#/core/authInfo';
+import { ToastHost } from '#/ui/toast';
 
 type Store = ReturnType<typeof createStore>;
 

@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBack } from '../platform/back';
-import { PressableButton } from './PressableButton';
+import { useBack } from '#/platform/back';
+
 import { ArrowLeftIcon } from './icons';
+import { PressableButton } from './PressableButton';
 import { colors, rpx, typeScale } from './theme';
 
 export interface FullScreenSheetProps {

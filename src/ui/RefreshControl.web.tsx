@@ -1,20 +1,20 @@
 import {
   cloneElement,
   isValidElement,
+  type ReactElement,
+  type ReactNode,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  type ReactElement,
-  type ReactNode,
 } from 'react';
 import {
   ActivityIndicator,
+  type GestureResponderEvent,
+  type RefreshControlProps,
   StyleSheet,
   Text,
   View,
-  type GestureResponderEvent,
-  type RefreshControlProps,
 } from 'react-native';
 
 import { colors } from './theme';

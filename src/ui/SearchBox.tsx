@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 
-import { deBounce } from '../core/deBounce';
+import { deBounce } from '#/core/deBounce';
+
 import { SearchIcon } from './icons/SearchIcon';
 import { colors, rpx } from './theme';
 

@@ -3,8 +3,9 @@ import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fontSizeScaleAtom } from '../core/authInfo';
-import { renderScreen } from '../test-utils/renderScreen';
+import { fontSizeScaleAtom } from '#/core/authInfo';
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import { TabStrip } from './TabStrip';
 import { rfpx, rpx } from './theme';
 

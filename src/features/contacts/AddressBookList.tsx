@@ -1,19 +1,20 @@
 import { useAtomValue } from 'jotai';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
-  StyleSheet,
-  Text,
-  View,
   type SectionList,
   type SectionListData,
   type SectionListRenderItem,
+  StyleSheet,
+  Text,
+  View,
 } from 'react-native';
 
-import { textOf } from '../../core/replyText';
-import { colors, rpx, typeScale, useScaledSize } from '../../ui/theme';
+import { textOf } from '#/core/replyText';
+import { colors, rpx, typeScale, useScaledSize } from '#/ui/theme';
+
 import { AvatarRow } from './AvatarRow';
-import { ContactSectionList } from './ContactSectionList';
 import { letterListDataAtom, mailListDataAtom } from './contactsAtoms';
+import { ContactSectionList } from './ContactSectionList';
 import { IndexBar } from './IndexBar';
 import { filterAddressBook } from './search';
 import { sectionLayout } from './sectionLayout';

@@ -1,8 +1,9 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { PressableButton } from '../../ui/PressableButton';
-import { pressedStyle, rpx } from '../../ui/theme';
+import { PressableButton } from '#/ui/PressableButton';
+import { pressedStyle, rpx } from '#/ui/theme';
+
 import { Avatar } from './Avatar';
 
 const GAP = 12;

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { log } from '../../core/log';
-import { clipboard } from '../../platform/clipboard';
-import { linking } from '../../platform/linking';
-import { FullScreenSheet } from '../../ui/FullScreenSheet';
-import { PressableButton } from '../../ui/PressableButton';
-import { colors, rpx, typeScale } from '../../ui/theme';
+import { log } from '#/core/log';
+import { clipboard } from '#/platform/clipboard';
+import { linking } from '#/platform/linking';
+import { FullScreenSheet } from '#/ui/FullScreenSheet';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx, typeScale } from '#/ui/theme';
+
 import { Avatar } from './Avatar';
 import { PhoneIcon } from './pictures/PhoneIcon';
 import { telUrl } from './telUrl';

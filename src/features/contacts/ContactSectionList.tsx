@@ -1,16 +1,17 @@
-import { useEffect, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useEffect } from 'react';
 import {
   SectionList,
-  StyleSheet,
-  View,
   type SectionListData,
   type SectionListProps,
+  StyleSheet,
+  View,
 } from 'react-native';
 
-import { EmptyState } from '../../ui/EmptyState';
-import { RefreshControl } from '../../ui/RefreshControl';
-import { colors } from '../../ui/theme';
-import { usePullRefresh } from '../../ui/usePullRefresh';
+import { EmptyState } from '#/ui/EmptyState';
+import { RefreshControl } from '#/ui/RefreshControl';
+import { colors } from '#/ui/theme';
+import { usePullRefresh } from '#/ui/usePullRefresh';
+
 import { ContactCard } from './ContactCard';
 import { LIST_RENDERING } from './listRendering';
 import type { CardData } from './types';

@@ -1,20 +1,21 @@
 import { useAtom, useAtomValue } from 'jotai';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
-  StyleSheet,
-  Text,
-  View,
   type SectionList,
   type SectionListData,
   type SectionListRenderItem,
+  StyleSheet,
+  Text,
+  View,
 } from 'react-native';
 
-import { colors, rpx, typeScale } from '../../ui/theme';
+import { colors, rpx, typeScale } from '#/ui/theme';
+
 import type { ContactListInputs } from './AddressBookList';
 import { AvatarRow } from './AvatarRow';
 import { toggleGroup } from './buildGroups';
-import { ContactSectionList } from './ContactSectionList';
 import { groupMailListDataAtom, groupMailListTempDataAtom } from './contactsAtoms';
+import { ContactSectionList } from './ContactSectionList';
 import { ChevronIcon } from './pictures/ChevronIcon';
 import { filterGroups } from './search';
 import type { CardData, GroupRecord, MemberRecord } from './types';

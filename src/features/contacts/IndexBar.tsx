@@ -1,15 +1,16 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
-  StyleSheet,
-  Text,
-  View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type StyleProp,
+  StyleSheet,
+  Text,
+  View,
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors } from '#/ui/theme';
+
 import { INDEX_DOT, thinLabels, touchIndex } from './thinLabels';
 
 export interface IndexBarProps<T> {

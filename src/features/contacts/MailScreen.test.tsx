@@ -2,19 +2,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { ENDPOINTS } from '../../core/endpoints';
-import * as request from '../../core/request';
-import { clipboardDouble } from '../../platform/clipboard/clipboardDouble';
-import { linkingDouble } from '../../platform/linking/linkingDouble';
-import { backDouble } from '../../platform/back';
-import { RefreshControl } from '../../ui/RefreshControl';
-import { renderScreen } from '../../test-utils/renderScreen';
+import { ENDPOINTS } from '#/core/endpoints';
+import * as request from '#/core/request';
+import { backDouble } from '#/platform/back';
+import { clipboardDouble } from '#/platform/clipboard/clipboardDouble';
+import { linkingDouble } from '#/platform/linking/linkingDouble';
+import { renderScreen } from '#/test-utils/renderScreen';
+import { RefreshControl } from '#/ui/RefreshControl';
+
 import { BOOK, GROUPS } from './__tests__/contactsFixture';
 import { groupMailListDataAtom, mailListDataAtom } from './contactsAtoms';
 import { MailScreen } from './MailScreen';
 
-jest.mock('../../core/request', () => ({
-  ...jest.requireActual<object>('../../core/request'),
+jest.mock('#/core/request', () => ({
+  ...jest.requireActual<object>('#/core/request'),
   requestJson: jest.fn(),
 }));
 const requestJson = jest.mocked(request.requestJson);

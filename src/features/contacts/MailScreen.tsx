@@ -2,12 +2,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { useTabBarSpace } from '../../navigation/useTabBarSpace';
-import { SearchHeader } from '../../ui/SearchHeader';
-import { TabStrip } from '../../ui/TabStrip';
-import { colors } from '../../ui/theme';
+import { useTabBarSpace } from '#/navigation/useTabBarSpace';
+import { SearchHeader } from '#/ui/SearchHeader';
+import { TabStrip } from '#/ui/TabStrip';
+import { colors } from '#/ui/theme';
+
 import { AddressBookList } from './AddressBookList';
 import { GroupsList } from './GroupsList';
 import type { ContactsTabKey } from './types';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
+import { passwordSignOn } from '#/features/signon';
+
 import { standInForThisFile, TEST_PASSWORDS } from '../../../jest/standin';
-import { passwordSignOn } from '../signon';
 import { getMailListInfo, loadAddressBook, loadGroups, MAIL_LIST_PARAMS } from './api';
 import type { Contact } from './types';
 

@@ -1,7 +1,8 @@
-import { ENDPOINTS } from '../../core/endpoints';
-import { portalData } from '../../core/envelope';
-import { requestJson, type Params } from '../../core/request';
-import { buildAddressBook, type AddressBook } from './buildAddressBook';
+import { ENDPOINTS } from '#/core/endpoints';
+import { portalData } from '#/core/envelope';
+import { type Params, requestJson } from '#/core/request';
+
+import { type AddressBook, buildAddressBook } from './buildAddressBook';
 import { buildGroups, type Groups } from './buildGroups';
 import { loadIndexLetters } from './indexLetter';
 
@@ -11,7 +12,7 @@ export function getMailListInfo(params: Params): Promise<unknown> {
 }
 
 /** The signed-on user's groups; the request names nobody. */
-export function getMyGroupListInfo(): Promise<unknown> {
+function getMyGroupListInfo(): Promise<unknown> {
   return requestJson(ENDPOINTS.APP_SERVER_MAIL_ORG_LISt, []);
 }
 

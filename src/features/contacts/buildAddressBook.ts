@@ -1,4 +1,5 @@
-import { textOf } from '../../core/replyText';
+import { textOf } from '#/core/replyText';
+
 import { indexLetterOf } from './indexLetter';
 import { firstCharOf } from './text';
 import type { AddressEntry, AddressSection, Contact } from './types';

@@ -1,7 +1,7 @@
 import { buildGroups, toggleGroup } from './buildGroups';
+import { loadIndexLetters } from './indexLetter';
 import { filterGroups } from './search';
 import type { GroupRecord } from './types';
-import { loadIndexLetters } from './indexLetter';
 
 // The pinyin tables are fetched apart: loaded once, as the address book's loads do.
 beforeAll(() => loadIndexLetters());

@@ -1,4 +1,5 @@
-import { textOf } from '../../core/replyText';
+import { textOf } from '#/core/replyText';
+
 import { uniqueKeys } from './buildAddressBook';
 import { indexLetterOf } from './indexLetter';
 import { firstCharOf } from './text';

@@ -1,4 +1,3 @@
-export { MailScreen } from './MailScreen';
-export { loadIndexLetters } from './indexLetter';
 export * from './contactsAtoms';
-export type { ContactsTabRoutes } from './routes';
+export { loadIndexLetters } from './indexLetter';
+export { MailScreen } from './MailScreen';

@@ -1,4 +1,4 @@
-import { loadIndexLetters, indexLetterOf, NO_NAME_LETTER } from './indexLetter';
+import { indexLetterOf, loadIndexLetters, NO_NAME_LETTER } from './indexLetter';
 
 // The pinyin tables are fetched apart: loaded once, as the address book's loads do.
 beforeAll(() => loadIndexLetters());

@@ -1,6 +1,6 @@
 import { type AddressBook, buildAddressBook } from './buildAddressBook';
-import { filterAddressBook } from './search';
 import { loadIndexLetters } from './indexLetter';
+import { filterAddressBook } from './search';
 
 let book: AddressBook;
 // The pinyin tables are fetched apart: loaded once, as the address book's loads do.

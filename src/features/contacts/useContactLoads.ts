@@ -1,7 +1,8 @@
 import { useSetAtom } from 'jotai';
 import { useCallback } from 'react';
 
-import { log } from '../../core/log';
+import { log } from '#/core/log';
+
 import { loadAddressBook, loadGroups } from './api';
 import {
   groupMailListDataAtom,

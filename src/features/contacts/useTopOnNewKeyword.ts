@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { type RefObject, useEffect } from 'react';
 import type { ScrollView } from 'react-native';
 
 /** The part of a list the hook uses: its scroll view. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, rpx } from '../../ui/theme';
+import { colors, rpx } from '#/ui/theme';
 
 /** A solid red pill with the count in white; nothing at 0, and no upper limit. */
 export function CountBadge({ count }: { count: number }) {

@@ -2,8 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { RefreshControl } from 'react-native';
 
+import { pushDouble } from '#/platform/push/pushDouble';
+
 import { standInForThisFile } from '../../../jest/standin';
-import { pushDouble } from '../../platform/push/pushDouble';
 import { renderHome } from './__tests__/homeHarness';
 import type { CountBadge as CountBadgeType } from './CountBadge';
 import type { NewsRow as NewsRowType } from './NewsRow';

@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { createStore } from 'jotai';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { fontSizeScaleAtom } from '#/core/authInfo';
+import { onLogLine } from '#/core/log';
+import { settings } from '#/core/settings';
+import { pushDouble } from '#/platform/push/pushDouble';
+import { rfpx, rpx } from '#/ui/theme';
+
 import { standInForThisFile } from '../../../jest/standin';
-import { fontSizeScaleAtom } from '../../core/authInfo';
-import { onLogLine } from '../../core/log';
-import { settings } from '../../core/settings';
-import { pushDouble } from '../../platform/push/pushDouble';
-import { rfpx, rpx } from '../../ui/theme';
 import { opened, renderHome, STAFF, STUDENT } from './__tests__/homeHarness';
 
 const standIn = standInForThisFile();

@@ -4,17 +4,18 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authInfoAtom, isStudent } from '../../core/authInfo';
-import { settings } from '../../core/settings';
-import type { TabScreenProps } from '../../navigation/routes';
-import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
-import { useTabBarSpace } from '../../navigation/useTabBarSpace';
-import { PressableButton } from '../../ui/PressableButton';
-import { RefreshControl } from '../../ui/RefreshControl';
-import { colors, rpx } from '../../ui/theme';
-import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
-import { webPageParams } from '../../navigation/webPageParams';
-import { useNoticeTabDataCall, useSendTabDataCall, useTodoTabDataCall } from '../workflow';
+import { authInfoAtom, isStudent } from '#/core/authInfo';
+import { settings } from '#/core/settings';
+import { useNoticeTabDataCall, useSendTabDataCall, useTodoTabDataCall } from '#/features/workflow';
+import type { TabScreenProps } from '#/navigation/routes';
+import { ScreenStatusBar } from '#/navigation/ScreenStatusBar';
+import { useTabBarSpace } from '#/navigation/useTabBarSpace';
+import { webPageParams } from '#/navigation/webPageParams';
+import { PressableButton } from '#/ui/PressableButton';
+import { RefreshControl } from '#/ui/RefreshControl';
+import { colors, rpx } from '#/ui/theme';
+import { useAfterFirstPaint } from '#/ui/useAfterFirstPaint';
+
 import { getHomeNews } from './api';
 import { NewsBlock } from './NewsBlock';
 import { acceptFeed, NEWS_TABS, type NewsItem } from './newsFeeds';
@@ -24,7 +25,7 @@ import { HomeTitle } from './pictures/HomeTitle';
 import { ScanPicture } from './pictures/ScanPicture';
 import { runTogether } from './runTogether';
 import { ShortcutBlock } from './ShortcutBlock';
-import { shortcutsFor, type Shortcut } from './shortcuts';
+import { type Shortcut, shortcutsFor } from './shortcuts';
 import { SummaryCard, type SummaryEntryKey } from './SummaryCard';
 import { usePushRegistration, usePushSubscriptions } from './useHomePush';
 

@@ -1,10 +1,11 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { TabStrip } from '../../ui/TabStrip';
-import { colors, rfpx, rpx, useFontScale } from '../../ui/theme';
-import { newsBlockHeight, NEWS_TAB_BAR_UNITS } from './newsBlockHeight';
+import { TabStrip } from '#/ui/TabStrip';
+import { colors, rfpx, rpx, useFontScale } from '#/ui/theme';
+
+import { NEWS_TAB_BAR_UNITS, newsBlockHeight } from './newsBlockHeight';
 import { NEWS_TABS, type NewsItem, type NewsTab } from './newsFeeds';
 import { NewsRow } from './NewsRow';
 import { newsTitleLimit } from './newsTitleLimit';

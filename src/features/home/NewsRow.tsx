@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { substringByByte } from '../../core/substringByByte';
-import { colors, rpx, useScaledSize } from '../../ui/theme';
-import { PressableButton } from '../../ui/PressableButton';
-import { GotoArrow } from '../../ui/icons';
-import type { NewsItem } from './newsFeeds';
+import { substringByByte } from '#/core/substringByByte';
+import { GotoArrow } from '#/ui/icons';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx, useScaledSize } from '#/ui/theme';
+
 import { NEWS_ROW_UNITS } from './newsBlockHeight';
+import type { NewsItem } from './newsFeeds';
 
 interface Props {
   item: NewsItem;

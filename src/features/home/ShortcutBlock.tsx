@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, rpx, useScaledSize } from '../../ui/theme';
-import { PressableButton } from '../../ui/PressableButton';
-import { GotoArrow } from '../../ui/icons';
+import { GotoArrow } from '#/ui/icons';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx, useScaledSize } from '#/ui/theme';
+
 import { HallPicture } from './pictures/HallPicture';
 import { SectionPicture } from './pictures/SectionPicture';
 import { ShortcutPicture } from './pictures/ShortcutPicture';

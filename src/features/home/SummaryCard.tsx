@@ -1,11 +1,12 @@
-import { atom, useAtomValue, type Atom } from 'jotai';
+import { type Atom, atom, useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, rfpx, rpx, useFontScale } from '../../ui/theme';
-import { PressableButton } from '../../ui/PressableButton';
-import { noticeTabDataAtom, todoTabDataAtom } from '../workflow';
+import { noticeTabDataAtom, todoTabDataAtom } from '#/features/workflow';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rfpx, rpx, useFontScale } from '#/ui/theme';
+
 import { CountBadge } from './CountBadge';
 import { SummaryPicture, type SummaryPictureName } from './pictures/SummaryPicture';
 import { summaryLabelSpacing } from './summaryLabelSpacing';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
+import { USER_AGENT } from '#/core/endpoints';
+
 import { standInForThisFile } from '../../../jest/standin';
-import { USER_AGENT } from '../../core/endpoints';
 import { getHomeNews, registerAppClient } from './api';
 
 const standIn = standInForThisFile({ signedOnAs: '20160001' });

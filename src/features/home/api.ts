@@ -1,9 +1,9 @@
-import { ENDPOINTS } from '../../core/endpoints';
-import { http } from '../../platform/http';
-import { JSON_HEADERS, requestJson, type Params } from '../../core/request';
+import { ENDPOINTS } from '#/core/endpoints';
+import { JSON_HEADERS, type Params, requestJson } from '#/core/request';
+import { http } from '#/platform/http';
 
 /** Feed address by type: 1 college news, 2 notices, anything else information safety. */
-export function homeNewsAddress(type: number): string {
+function homeNewsAddress(type: number): string {
   if (type === 1) return ENDPOINTS.APP_NEWS_1;
   if (type === 2) return ENDPOINTS.APP_NEWS_2;
   return ENDPOINTS.APP_NEWS_3;

@@ -1,4 +1,4 @@
-import { newsDataList, portalData } from '../../core/envelope';
+import { newsDataList, portalData } from '#/core/envelope';
 
 /** A news item as a row shows it; fields a server left out or sent as non-text read "". */
 export interface NewsItem {
@@ -7,7 +7,7 @@ export interface NewsItem {
   fbsj: string;
 }
 
-export type NewsTabKey = 'CollegeNews' | 'NoticeAnnouncement' | 'informationSafety';
+type NewsTabKey = 'CollegeNews' | 'NoticeAnnouncement' | 'informationSafety';
 
 export interface NewsTab {
   key: NewsTabKey;

@@ -1,4 +1,5 @@
-import { substringByByte } from '../../core/substringByByte';
+import { substringByByte } from '#/core/substringByByte';
+
 import { newsTitleLimit } from './newsTitleLimit';
 
 describe('newsTitleLimit', () => {

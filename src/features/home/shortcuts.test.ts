@@ -1,4 +1,5 @@
-import type { HomeSettings } from '../../core/settings';
+import type { HomeSettings } from '#/core/settings';
+
 import { shortcutsFor } from './shortcuts';
 
 const addresses: HomeSettings = {

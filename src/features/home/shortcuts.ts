@@ -1,5 +1,5 @@
-import { isStudent, type AuthInfo } from '../../core/authInfo';
-import type { HomeSettings } from '../../core/settings';
+import { type AuthInfo, isStudent } from '#/core/authInfo';
+import type { HomeSettings } from '#/core/settings';
 
 export type ShortcutPicture =
   'home_course' | 'home_edu' | 'home_fix' | 'home_card' | 'home_finance' | 'home_affair';

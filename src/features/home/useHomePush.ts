@@ -1,11 +1,12 @@
 import { useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import { authInfoAtom } from '../../core/authInfo';
-import { log } from '../../core/log';
-import { settings } from '../../core/settings';
-import { push } from '../../platform/push';
-import { preLogin } from '../signon';
+import { authInfoAtom } from '#/core/authInfo';
+import { log } from '#/core/log';
+import { settings } from '#/core/settings';
+import { preLogin } from '#/features/signon';
+import { push } from '#/platform/push';
+
 import { registerAppClient } from './api';
 
 /**

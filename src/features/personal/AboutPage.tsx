@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PAGES } from '../../core/endpoints';
-import { log } from '../../core/log';
-import { settings } from '../../core/settings';
-import { linking } from '../../platform/linking';
-import { push } from '../../platform/push';
-import { PressableButton } from '../../ui/PressableButton';
-import { colors, rpx, typeScale } from '../../ui/theme';
-import { CollegeLogo } from '../../ui/CollegeLogo';
+import { PAGES } from '#/core/endpoints';
+import { log } from '#/core/log';
+import { settings } from '#/core/settings';
+import { linking } from '#/platform/linking';
+import { push } from '#/platform/push';
+import { CollegeLogo } from '#/ui/CollegeLogo';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx, typeScale } from '#/ui/theme';
 
 function openOutside(url: string): void {
   linking.openURL(url).catch((error: unknown) => log.error('错误：', error));

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authInfoAtom, type AuthInfo } from '../../core/authInfo';
-import { AUTH_INFO_KEY } from '../../core/persisted';
-import { secureStore, secureStoreDouble } from '../../platform/secureStore';
-import { renderScreen } from '../../test-utils/renderScreen';
+import { type AuthInfo, authInfoAtom } from '#/core/authInfo';
+import { AUTH_INFO_KEY } from '#/core/persisted';
+import { secureStore, secureStoreDouble } from '#/platform/secureStore';
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import { openedRoute, recordedRoutes } from './__tests__/routeRecorder';
 import * as api from './api';
 import { DrawerPanel } from './DrawerPanel';

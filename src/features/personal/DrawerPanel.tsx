@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authInfoAtom } from '../../core/authInfo';
-import { signOutAtom } from '../../core/persisted';
-import { PressableButton } from '../../ui/PressableButton';
-import { ArrowRightIcon } from '../../ui/icons';
-import { colors, rpx, typeScale } from '../../ui/theme';
+import { authInfoAtom } from '#/core/authInfo';
+import { signOutAtom } from '#/core/persisted';
+import { ArrowRightIcon } from '#/ui/icons';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx, typeScale } from '#/ui/theme';
+
 import { Avatar } from './Avatar';
 import { HeaderBackground } from './pictures/HeaderBackground';
 import { useMyUserInfo } from './useMyUserInfo';

@@ -3,10 +3,11 @@ import { useAtom } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSizeScaleAtom } from '../../core/authInfo';
-import { writeStoredScale } from '../../core/persisted';
-import { PressableButton } from '../../ui/PressableButton';
-import { colors, rfpx, rpx } from '../../ui/theme';
+import { fontSizeScaleAtom } from '#/core/authInfo';
+import { writeStoredScale } from '#/core/persisted';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rfpx, rpx } from '#/ui/theme';
+
 import { stepAtPosition, stepOfScale } from './fontSizeSteps';
 
 /** Chooses the font scale with a live preview; "确定" stores and applies it. */

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../test-utils/renderScreen';
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import { FontSizeStack } from './FontSizeStack';
 
 describe('font-size stack', () => {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
-import { colors, rpx, typeScale } from '../../ui/theme';
+import { ScreenStatusBar } from '#/navigation/ScreenStatusBar';
+import { colors, rpx, typeScale } from '#/ui/theme';
+
 import { FontSizeSettingView } from './FontSizeSettingView';
 
 export const FONT_SIZE_SETTING = 'fontSizeSetting';

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { authInfoAtom, fontSizeScaleAtom, type AuthInfo } from '../../core/authInfo';
-import { AUTH_INFO_KEY } from '../../core/persisted';
-import { settings } from '../../core/settings';
-import { deviceDouble } from '../../platform/device';
-import { hotUpdateDouble } from '../../platform/hotUpdate';
-import { linkingDouble } from '../../platform/linking';
-import { secureStore, secureStoreDouble } from '../../platform/secureStore';
-import { renderScreen } from '../../test-utils/renderScreen';
-import { rfpx } from '../../ui/theme';
-import { toastStore } from '../../ui/toast/toastStore';
+import { type AuthInfo, authInfoAtom, fontSizeScaleAtom } from '#/core/authInfo';
+import { AUTH_INFO_KEY } from '#/core/persisted';
+import { settings } from '#/core/settings';
+import { deviceDouble } from '#/platform/device';
+import { hotUpdateDouble } from '#/platform/hotUpdate';
+import { linkingDouble } from '#/platform/linking';
+import { secureStore, secureStoreDouble } from '#/platform/secureStore';
+import { renderScreen } from '#/test-utils/renderScreen';
+import { rfpx } from '#/ui/theme';
+import { toastStore } from '#/ui/toast/toastStore';
+
 import { openedRoute, recordedRoutes } from './__tests__/routeRecorder';
 import * as api from './api';
 import { MyScreen } from './MyScreen';

@@ -1,31 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authInfoAtom } from '../../core/authInfo';
-import { signOutAtom } from '../../core/persisted';
-import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
-import { useTabBarSpace } from '../../navigation/useTabBarSpace';
-import { PressableButton } from '../../ui/PressableButton';
-import { ArrowRightIcon } from '../../ui/icons';
-import { toast } from '../../ui/toast';
-import { colors, rfpx, rpx, useFontScale, useScaledSize } from '../../ui/theme';
-import { useAppVersionActions } from '../updates';
+import { authInfoAtom } from '#/core/authInfo';
+import { signOutAtom } from '#/core/persisted';
+import { useAppVersionActions } from '#/features/updates';
+import { ScreenStatusBar } from '#/navigation/ScreenStatusBar';
+import { useTabBarSpace } from '#/navigation/useTabBarSpace';
+import { ArrowRightIcon } from '#/ui/icons';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rfpx, rpx, useFontScale, useScaledSize } from '#/ui/theme';
+import { toast } from '#/ui/toast';
+
 import { Avatar } from './Avatar';
 import { dampedScale, numberLabel } from './identity';
 import {
   appMenuAction,
+  type MenuAction,
   personalMenuAction,
   visiblePersonalItems,
-  type MenuAction,
 } from './menuActions';
 import {
-  appMenuItems,
-  personalMenuItems,
   type AppMenuIcon,
+  appMenuItems,
   type PersonalMenuIcon,
+  personalMenuItems,
 } from './menuTables';
 import { openLearningApp } from './openLearningApp';
 import { HeaderBackground } from './pictures/HeaderBackground';

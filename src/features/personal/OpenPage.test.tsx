@@ -3,17 +3,18 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Modal, Text } from 'react-native';
 
-import { fontSizeScaleAtom } from '../../core/authInfo';
-import { FONT_SCALE_KEY } from '../../core/persisted';
-import { settings } from '../../core/settings';
-import { keyValue } from '../../platform/keyValue';
-import { linkingDouble } from '../../platform/linking';
-import { pushDouble } from '../../platform/push';
-import { renderScreen } from '../../test-utils/renderScreen';
+import { fontSizeScaleAtom } from '#/core/authInfo';
+import { FONT_SCALE_KEY } from '#/core/persisted';
+import { settings } from '#/core/settings';
+import { keyValue } from '#/platform/keyValue';
+import { linkingDouble } from '#/platform/linking';
+import { pushDouble } from '#/platform/push';
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import { OpenPage } from './OpenPage';
 import type { OpenPageType } from './routes';
 
-jest.mock('../services', () => ({
+jest.mock('#/features/services', () => ({
   MoreServicePage: function MoreServicePage() {
     return require('react').createElement(require('react-native').Text, null, 'more-services');
   },

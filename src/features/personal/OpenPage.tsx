@@ -1,8 +1,9 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 
-import type { RootScreenProps } from '../../navigation/routes';
-import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
-import { MoreServicePage } from '../services';
+import { MoreServicePage } from '#/features/services';
+import type { RootScreenProps } from '#/navigation/routes';
+import { ScreenStatusBar } from '#/navigation/ScreenStatusBar';
+
 import { AboutPage } from './AboutPage';
 import { SettingsPage } from './SettingsPage';
 

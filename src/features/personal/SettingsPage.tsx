@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { PressableButton } from '../../ui/PressableButton';
-import { FullScreenSheet } from '../../ui/FullScreenSheet';
-import { ArrowRightIcon } from '../../ui/icons';
-import { colors, rpx, typeScale } from '../../ui/theme';
+import { FullScreenSheet } from '#/ui/FullScreenSheet';
+import { ArrowRightIcon } from '#/ui/icons';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx, typeScale } from '#/ui/theme';
+
 import { FONT_SIZE_SETTING, FontSizeStack } from './FontSizeStack';
 
 /** Personal settings: the push switch and the font size. */

@@ -1,6 +1,6 @@
-import { ENDPOINTS } from '../../core/endpoints';
-import { log } from '../../core/log';
-import { buildQuery, requestJson, type Params } from '../../core/request';
+import { ENDPOINTS } from '#/core/endpoints';
+import { log } from '#/core/log';
+import { buildQuery, type Params, requestJson } from '#/core/request';
 
 /** The portal back end's user info; the caller tests the envelope. */
 export function getMyUserInfo(params: Params): Promise<unknown> {

@@ -1,5 +1,5 @@
 /** The font-size setting's slider positions, their scales and names. */
-export const FONT_SIZE_STEPS = [
+const FONT_SIZE_STEPS = [
   { position: 0, scale: 1, name: '标准' },
   { position: 1, scale: 1.3, name: '大' },
   { position: 2, scale: 1.6, name: '超大' },

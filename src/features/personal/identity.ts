@@ -1,4 +1,4 @@
-import { isStudent, type AuthInfo } from '../../core/authInfo';
+import { type AuthInfo, isStudent } from '#/core/authInfo';
 
 /** Returns the header label in front of the number: "学号" for students, "工号" for others. */
 export function numberLabel(code: AuthInfo['innerIdentityCode']): string {

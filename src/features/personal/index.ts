@@ -1,4 +1,3 @@
-export { MyScreen } from './MyScreen';
 export { DrawerPanel } from './DrawerPanel';
+export { MyScreen } from './MyScreen';
 export { OpenPage } from './OpenPage';
-export type { PersonalRoutes, PersonalTabRoutes, OpenPageParams } from './routes';

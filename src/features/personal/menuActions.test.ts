@@ -1,5 +1,5 @@
-import { appMenuItems, personalMenuItems, type PersonalMenuItem } from './menuTables';
 import { appMenuAction, menuLink, personalMenuAction, visiblePersonalItems } from './menuActions';
+import { appMenuItems, type PersonalMenuItem, personalMenuItems } from './menuTables';
 
 const titles = (code: Parameters<typeof visiblePersonalItems>[1]) =>
   visiblePersonalItems(personalMenuItems, code).map((i) => i.title);

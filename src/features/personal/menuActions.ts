@@ -1,8 +1,9 @@
-import { sameIdentity, type AuthInfo } from '../../core/authInfo';
-import type { SalaryRoutes } from '../salary';
-import { webPageParams } from '../../navigation/webPageParams';
-import type { WebPageRoutes } from '../webPage';
-import { USERNAME_PLACEHOLDER, type AppMenuItem, type PersonalMenuItem } from './menuTables';
+import { type AuthInfo, sameIdentity } from '#/core/authInfo';
+import type { SalaryRoutes } from '#/features/salary';
+import type { WebPageRoutes } from '#/features/webPage';
+import { webPageParams } from '#/navigation/webPageParams';
+
+import { type AppMenuItem, type PersonalMenuItem, USERNAME_PLACEHOLDER } from './menuTables';
 import type { PersonalRoutes } from './routes';
 
 type MenuRoutes = WebPageRoutes & SalaryRoutes & PersonalRoutes;

@@ -1,11 +1,12 @@
-import { serverUrl, settings } from '../../core/settings';
+import { serverUrl, settings } from '#/core/settings';
+
 import type { OpenPageType } from './routes';
 
 export type PersonalMenuIcon =
   'my_salary' | 'my_course' | 'my_mail' | 'my_card' | 'my_lib' | 'my_other';
 
 /** Where a personal row leads; `OpenUrl` hands its link to another app on the device. */
-export type PersonalMenuRoute = 'MyWagesScreen' | 'WebViewScreen' | 'OpenUrl' | 'OpenPage';
+type PersonalMenuRoute = 'MyWagesScreen' | 'WebViewScreen' | 'OpenUrl' | 'OpenPage';
 
 export interface PersonalMenuItem {
   icon: PersonalMenuIcon;
@@ -82,7 +83,7 @@ export const personalMenuItems: readonly PersonalMenuItem[] = [
 
 export type AppMenuIcon = 'my_our' | 'my_intro' | 'my_version' | 'my_update' | 'my_setting';
 
-export type AppMenuType = 'OpenPage' | 'WebView' | 'AppVersion' | 'CheckUpdate';
+type AppMenuType = 'OpenPage' | 'WebView' | 'AppVersion' | 'CheckUpdate';
 
 export interface AppMenuItem {
   icon: AppMenuIcon;

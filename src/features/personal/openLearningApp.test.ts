@@ -1,6 +1,7 @@
-import { onLogLine } from '../../core/log';
-import { settings } from '../../core/settings';
-import { linking, linkingDouble } from '../../platform/linking';
+import { onLogLine } from '#/core/log';
+import { settings } from '#/core/settings';
+import { linking, linkingDouble } from '#/platform/linking';
+
 import { openLearningApp } from './openLearningApp';
 
 const LINK = `${settings.learningApp.scheme}://?userName=20160001`;

@@ -1,6 +1,6 @@
-import { log } from '../../core/log';
-import { settings } from '../../core/settings';
-import { linking } from '../../platform/linking';
+import { log } from '#/core/log';
+import { settings } from '#/core/settings';
+import { linking } from '#/platform/linking';
 
 async function openDownloadPage(): Promise<void> {
   try {

@@ -2,7 +2,7 @@
 export type OpenPageType = 'MyOur' | 'SettingPage' | 'MoreService';
 
 /** Titled page parameters: the header shows `title`; `type` chooses the page. */
-export interface OpenPageParams {
+interface OpenPageParams {
   title: string;
   type: OpenPageType;
 }

@@ -1,7 +1,8 @@
 import { useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { authInfoAtom } from '../../core/authInfo';
+import { authInfoAtom } from '#/core/authInfo';
+
 import { getMyUserInfo, userParams } from './api';
 import { acceptUserInfo, type UserInfo } from './userInfo';
 

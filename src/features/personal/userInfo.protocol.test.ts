@@ -1,6 +1,7 @@
 /** @jest-environment node */
+import { onLogLine } from '#/core/log';
+
 import { standInForThisFile } from '../../../jest/standin';
-import { onLogLine } from '../../core/log';
 import { getMyUserInfo, userParams } from './api';
 import { acceptUserInfo } from './userInfo';
 

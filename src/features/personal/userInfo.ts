@@ -1,5 +1,5 @@
-import { portalData } from '../../core/envelope';
-import { textOf } from '../../core/replyText';
+import { portalData } from '#/core/envelope';
+import { textOf } from '#/core/replyText';
 
 /** The fields of the user info reply's `data` that the personal page and the drawer show. */
 export interface UserInfo {

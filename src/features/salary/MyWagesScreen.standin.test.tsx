@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import { standInForThisFile } from '../../../jest/standin';
-import { renderScreen } from '../../test-utils/renderScreen';
 import { MyWagesScreen } from './MyWagesScreen';
 
 // The salary screen against the stand-in's portal back end, hostile replies included.

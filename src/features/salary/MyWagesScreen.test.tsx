@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { renderScreen } from '../../test-utils/renderScreen';
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import * as api from './api';
 import { MyWagesScreen } from './MyWagesScreen';
 

@@ -3,10 +3,11 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authInfoAtom } from '../../core/authInfo';
-import { PressableButton } from '../../ui/PressableButton';
-import { FullScreenSheet } from '../../ui/FullScreenSheet';
-import { colors, rpx } from '../../ui/theme';
+import { authInfoAtom } from '#/core/authInfo';
+import { FullScreenSheet } from '#/ui/FullScreenSheet';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx } from '#/ui/theme';
+
 import { getWagesListInfo, wagesListParams } from './api';
 import { acceptStatements, type SalaryStatement } from './salaryReplies';
 import { StatementBody } from './StatementBody';

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors, rpx } from '../../ui/theme';
+import { colors, rpx } from '#/ui/theme';
+
 import { getWagesDetailInfo, wagesDetailParams } from './api';
 import { acceptDetail, type SalaryDetail } from './salaryReplies';
 

@@ -1,4 +1,5 @@
-import { buildQuery } from '../../core/request';
+import { buildQuery } from '#/core/request';
+
 import { wagesDetailParams, wagesListParams } from './api';
 
 describe('salary request parameters', () => {

@@ -1,5 +1,5 @@
-import { ENDPOINTS } from '../../core/endpoints';
-import { requestJson, type Params } from '../../core/request';
+import { ENDPOINTS } from '#/core/endpoints';
+import { type Params, requestJson } from '#/core/request';
 
 /** The signed-in user's salary statements (portal back end). */
 export function getWagesListInfo(params: Params): Promise<unknown> {

@@ -1,2 +1,2 @@
 export { MyWagesScreen } from './MyWagesScreen';
-export type { SalaryRoutes, WagesParams } from './routes';
+export type { SalaryRoutes } from './routes';

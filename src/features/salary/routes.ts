@@ -1,5 +1,5 @@
 /** The salary list reads only its title; openers also pass the titled page's `type`. */
-export interface WagesParams {
+interface WagesParams {
   title: string;
   type?: string;
 }

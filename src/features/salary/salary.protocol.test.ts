@@ -1,6 +1,7 @@
 /** @jest-environment node */
+import { http } from '#/platform/http';
+
 import { standInForThisFile } from '../../../jest/standin';
-import { http } from '../../platform/http';
 import { getWagesDetailInfo, getWagesListInfo, wagesDetailParams, wagesListParams } from './api';
 import { acceptDetail, acceptStatements } from './salaryReplies';
 

@@ -1,8 +1,8 @@
-import { portalData } from '../../core/envelope';
-import { textOf } from '../../core/replyText';
+import { portalData } from '#/core/envelope';
+import { textOf } from '#/core/replyText';
 
 /** Shown as received: text or a number, never reformatted. */
-export type Amount = string | number;
+type Amount = string | number;
 
 export interface SalaryStatement {
   id: Amount | null;
@@ -10,7 +10,7 @@ export interface SalaryStatement {
   sfgz: Amount;
 }
 
-export interface SalaryLine {
+interface SalaryLine {
   title: string;
   value: Amount;
 }

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routes';
-import { renderScreen } from '../../test-utils/renderScreen';
+import type { RootScreenProps } from '#/navigation/routes';
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import * as api from './api';
 import { MoreServicePage } from './MoreServicePage';
 

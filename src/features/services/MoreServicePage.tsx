@@ -2,12 +2,13 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { authInfoAtom } from '../../core/authInfo';
-import { useTabBarSpace } from '../../navigation/useTabBarSpace';
-import { PressableButton } from '../../ui/PressableButton';
-import { colors, rpx, typeScale } from '../../ui/theme';
+import { authInfoAtom } from '#/core/authInfo';
+import { useTabBarSpace } from '#/navigation/useTabBarSpace';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx, typeScale } from '#/ui/theme';
+
 import { getMyMoreServiceInfo } from './api';
-import { parseMoreServices, webImageUrl, type MoreServiceEntry } from './moreServices';
+import { type MoreServiceEntry, parseMoreServices, webImageUrl } from './moreServices';
 import { ServiceIcon } from './ServiceIcon';
 import { useOpenService } from './useOpenService';
 

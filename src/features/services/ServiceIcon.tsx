@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors } from '#/ui/theme';
 
 interface Props {
   /** An http(s) address, or undefined when there is none to load. */

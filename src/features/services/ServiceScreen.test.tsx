@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routes';
-import { renderScreen } from '../../test-utils/renderScreen';
+import type { RootScreenProps } from '#/navigation/routes';
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import * as api from './api';
 import { ServiceScreen } from './ServiceScreen';
 

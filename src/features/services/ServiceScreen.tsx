@@ -1,17 +1,18 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { authInfoAtom } from '../../core/authInfo';
-import { settings } from '../../core/settings';
-import { useTabBarSpace } from '../../navigation/useTabBarSpace';
-import { EmptyState } from '../../ui/EmptyState';
-import { PressableButton } from '../../ui/PressableButton';
-import { SearchHeader } from '../../ui/SearchHeader';
-import { colors, rpx, typeScale } from '../../ui/theme';
+import { authInfoAtom } from '#/core/authInfo';
+import { settings } from '#/core/settings';
+import { useTabBarSpace } from '#/navigation/useTabBarSpace';
+import { EmptyState } from '#/ui/EmptyState';
+import { PressableButton } from '#/ui/PressableButton';
+import { SearchHeader } from '#/ui/SearchHeader';
+import { colors, rpx, typeScale } from '#/ui/theme';
+
 import { getServiceTabDataInfo } from './api';
-import { filterCatalogue, parseCatalogue, serviceIconUrl, type Category } from './catalogue';
+import { type Category, filterCatalogue, parseCatalogue, serviceIconUrl } from './catalogue';
 import { ServiceIcon } from './ServiceIcon';
 import { useOpenService } from './useOpenService';
 

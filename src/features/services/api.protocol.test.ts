@@ -1,7 +1,8 @@
 /** @jest-environment node */
+import { defaultAuthInfo } from '#/core/authInfo';
+import { settings } from '#/core/settings';
+
 import { standInForThisFile } from '../../../jest/standin';
-import { defaultAuthInfo } from '../../core/authInfo';
-import { settings } from '../../core/settings';
 import { getMyMoreServiceInfo, getServiceTabDataInfo } from './api';
 import { parseCatalogue, serviceIconUrl } from './catalogue';
 import { parseMoreServices } from './moreServices';

@@ -1,6 +1,6 @@
-import type { AuthInfo } from '../../core/authInfo';
-import { ENDPOINTS } from '../../core/endpoints';
-import { requestJson } from '../../core/request';
+import type { AuthInfo } from '#/core/authInfo';
+import { ENDPOINTS } from '#/core/endpoints';
+import { requestJson } from '#/core/request';
 
 /** The service hall's catalogue for the user: a bare list of categories. */
 export function getServiceTabDataInfo(userId: string): Promise<unknown> {

@@ -1,7 +1,7 @@
-import { textOf } from '../../core/replyText';
+import { textOf } from '#/core/replyText';
 
 /** A service of the catalogue. */
-export interface ServiceEntry {
+interface ServiceEntry {
   name: string;
   path: string;
   imageApp: string;

@@ -1,3 +1,2 @@
-export { MoreServicePage, type MoreServicePageProps } from './MoreServicePage';
+export { MoreServicePage } from './MoreServicePage';
 export { ServiceScreen } from './ServiceScreen';
-export type { ServicesTabRoutes } from './routes';

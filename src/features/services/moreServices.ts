@@ -1,5 +1,5 @@
-import { portalData } from '../../core/envelope';
-import { textOf } from '../../core/replyText';
+import { portalData } from '#/core/envelope';
+import { textOf } from '#/core/replyText';
 
 export interface MoreServiceEntry {
   title: string;

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PAGES } from '../../core/endpoints';
-import { colors, rpx } from '../../ui/theme';
-import { settings } from '../../core/settings';
-import { linking } from '../../platform/linking';
-import { DialogFrame } from '../../ui/DialogFrame';
-import { PressableButton } from '../../ui/PressableButton';
+import { PAGES } from '#/core/endpoints';
+import { settings } from '#/core/settings';
+import { linking } from '#/platform/linking';
+import { DialogFrame } from '#/ui/DialogFrame';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx } from '#/ui/theme';
 
 /** How accounts are issued, with the identity server's address and the help desk. */
 export function AccountDialog({ visible, onClose }: { visible: boolean; onClose(): void }) {

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PAGES } from '../../core/endpoints';
-import { colors, rpx } from '../../ui/theme';
-import { linking } from '../../platform/linking';
-import { DialogFrame } from '../../ui/DialogFrame';
-import { PressableButton } from '../../ui/PressableButton';
+import { PAGES } from '#/core/endpoints';
+import { linking } from '#/platform/linking';
+import { DialogFrame } from '#/ui/DialogFrame';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx } from '#/ui/theme';
 
 function open(url: string): void {
   linking.openURL(url).catch(() => undefined);

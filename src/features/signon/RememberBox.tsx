@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TickMark } from '../../ui/icons/TickMark';
-import { colors, rpx } from '../../ui/theme';
+import { TickMark } from '#/ui/icons/TickMark';
+import { colors, rpx } from '#/ui/theme';
 
 /** The round "保持登录状态" tick box. */
 export function RememberBox({ checked, onToggle }: { checked: boolean; onToggle(): void }) {

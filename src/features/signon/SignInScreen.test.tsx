@@ -1,20 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { authInfoAtom, defaultAuthInfo } from '../../core/authInfo';
-import { PAGES } from '../../core/endpoints';
-import { AUTH_INFO_KEY } from '../../core/persisted';
-import { device } from '../../platform/device';
-import { deviceDouble } from '../../platform/device/deviceDouble';
-import { http } from '../../platform/http';
-import { linkingDouble } from '../../platform/linking/linkingDouble';
-import { secureStore } from '../../platform/secureStore';
-import { toastStore } from '../../ui/toast/toastStore';
+import { authInfoAtom, defaultAuthInfo } from '#/core/authInfo';
+import { PAGES } from '#/core/endpoints';
+import { AUTH_INFO_KEY } from '#/core/persisted';
+import { device } from '#/platform/device';
+import { deviceDouble } from '#/platform/device/deviceDouble';
+import { http } from '#/platform/http';
+import { linkingDouble } from '#/platform/linking/linkingDouble';
+import { secureStore } from '#/platform/secureStore';
+import { toastStore } from '#/ui/toast/toastStore';
+
+import { renderGuestStack, resetDoubles } from './__tests__/signOnTestHarness';
 import * as api from './api';
-import * as sequence from './passwordSignOn';
 import { NAME_ERROR_TEXT } from './checkCredentials';
+import * as sequence from './passwordSignOn';
 import { SIGN_ON_REFUSED_TEXT } from './refusalText';
 import { NETWORK_HINT } from './SignInScreen';
-import { renderGuestStack, resetDoubles } from './__tests__/signOnTestHarness';
 
 jest.mock('./api');
 jest.mock('./passwordSignOn');

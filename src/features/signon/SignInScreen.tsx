@@ -3,29 +3,30 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { GuestScreenProps } from '../../navigation/routes';
-import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
-import { ArrowLeftIcon } from '../../ui/icons/ArrowLeftIcon';
-import { EyeIcon } from '../../ui/icons/EyeIcon';
-import { SignInBackground } from './pictures/SignInBackground';
-import { authInfoAtom } from '../../core/authInfo';
-import { PAGES } from '../../core/endpoints';
-import { readStoredAuth, writeStoredAuth } from '../../core/persisted';
-import { colors, rpx } from '../../ui/theme';
-import { device } from '../../platform/device';
-import { linking } from '../../platform/linking';
-import { toast } from '../../ui/toast';
+import { authInfoAtom } from '#/core/authInfo';
+import { PAGES } from '#/core/endpoints';
+import { readStoredAuth, writeStoredAuth } from '#/core/persisted';
+import type { GuestScreenProps } from '#/navigation/routes';
+import { ScreenStatusBar } from '#/navigation/ScreenStatusBar';
+import { device } from '#/platform/device';
+import { linking } from '#/platform/linking';
+import { BusyOverlay } from '#/ui/BusyOverlay';
+import { ArrowLeftIcon } from '#/ui/icons/ArrowLeftIcon';
+import { EyeIcon } from '#/ui/icons/EyeIcon';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx } from '#/ui/theme';
+import { toast } from '#/ui/toast';
+
 import { AccountDialog } from './AccountDialog';
 import { automaticSignInEnded } from './automaticSignIn';
 import { checkCredentials } from './checkCredentials';
 import { failureMessage } from './failureMessage';
 import { PasswordInput } from './PasswordInput';
+import { SignInBackground } from './pictures/SignInBackground';
 import { refusalText } from './refusalText';
 import { RememberBox } from './RememberBox';
 import { signIn } from './signIn';
 import { onSignOnUnderWay } from './signInBegins';
-import { BusyOverlay } from '../../ui/BusyOverlay';
-import { PressableButton } from '../../ui/PressableButton';
 
 export const NETWORK_HINT = '请检查您的网络情况,您当前使用的ip为：';
 

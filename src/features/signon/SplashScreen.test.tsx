@@ -1,21 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { authInfoAtom, defaultAuthInfo, fontSizeScaleAtom } from '../../core/authInfo';
-import { PAGES } from '../../core/endpoints';
-import { AUTH_INFO_KEY, CONSENT_KEY, FONT_SCALE_KEY } from '../../core/persisted';
-import { device } from '../../platform/device';
-import { exitDouble } from '../../platform/exit/exitDouble';
-import { http } from '../../platform/http';
-import { keyValue } from '../../platform/keyValue';
-import { launchScreenDouble } from '../../platform/launchScreen/launchScreenDouble';
-import { linkingDouble } from '../../platform/linking/linkingDouble';
-import { secureStore } from '../../platform/secureStore';
-import { toastStore } from '../../ui/toast/toastStore';
+import { authInfoAtom, defaultAuthInfo, fontSizeScaleAtom } from '#/core/authInfo';
+import { PAGES } from '#/core/endpoints';
+import { AUTH_INFO_KEY, CONSENT_KEY, FONT_SCALE_KEY } from '#/core/persisted';
+import { device } from '#/platform/device';
+import { exitDouble } from '#/platform/exit/exitDouble';
+import { http } from '#/platform/http';
+import { keyValue } from '#/platform/keyValue';
+import { launchScreenDouble } from '#/platform/launchScreen/launchScreenDouble';
+import { linkingDouble } from '#/platform/linking/linkingDouble';
+import { secureStore } from '#/platform/secureStore';
+import { toastStore } from '#/ui/toast/toastStore';
+
+import { renderGuestStack, resetDoubles } from './__tests__/signOnTestHarness';
 import * as api from './api';
 import * as sequence from './passwordSignOn';
 import { SIGN_ON_REFUSED_TEXT } from './refusalText';
 import { CONSENT_NEEDED_TEXT } from './SplashScreen';
-import { renderGuestStack, resetDoubles } from './__tests__/signOnTestHarness';
 
 jest.mock('./api');
 jest.mock('./passwordSignOn');

@@ -2,21 +2,22 @@ import { useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { GuestScreenProps } from '../../navigation/routes';
-import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
-import { CollegeLogo } from '../../ui/CollegeLogo';
-import { SloganPicture } from './pictures/SloganPicture';
-import { SplashBackground } from './pictures/SplashBackground';
-import { authInfoAtom, fontSizeScaleAtom } from '../../core/authInfo';
-import { giveConsent, hasConsent, readStoredScale } from '../../core/persisted';
-import { colors, rpx } from '../../ui/theme';
-import { exit } from '../../platform/exit';
-import { launchScreen } from '../../platform/launchScreen';
-import { toast } from '../../ui/toast';
+import { authInfoAtom, fontSizeScaleAtom } from '#/core/authInfo';
+import { giveConsent, hasConsent, readStoredScale } from '#/core/persisted';
+import type { GuestScreenProps } from '#/navigation/routes';
+import { ScreenStatusBar } from '#/navigation/ScreenStatusBar';
+import { exit } from '#/platform/exit';
+import { launchScreen } from '#/platform/launchScreen';
+import { CollegeLogo } from '#/ui/CollegeLogo';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx } from '#/ui/theme';
+import { toast } from '#/ui/toast';
+
 import { automaticSignIn } from './automaticSignIn';
 import { ConsentDialog } from './ConsentDialog';
+import { SloganPicture } from './pictures/SloganPicture';
+import { SplashBackground } from './pictures/SplashBackground';
 import { refusalText } from './refusalText';
-import { PressableButton } from '../../ui/PressableButton';
 
 const ignore = (): void => undefined;
 

@@ -1,8 +1,9 @@
-import { ENDPOINTS, USER_AGENT } from '../../core/endpoints';
-import { requestJson, type Params } from '../../core/request';
-import { http } from '../../platform/http';
+import { ENDPOINTS, USER_AGENT } from '#/core/endpoints';
+import { type Params, requestJson } from '#/core/request';
+import { http } from '#/platform/http';
+
 import { findTip } from './findTip';
-import { scrapeLoginForm, type CasFormContent } from './scrapeLoginForm';
+import { type CasFormContent, scrapeLoginForm } from './scrapeLoginForm';
 
 /** The identity server's answer to the login form; the message is empty on success. */
 export interface LoginResult {

@@ -1,6 +1,7 @@
-import { AUTH_INFO_KEY, AUTO_SIGN_IN_KEY, CONSENT_KEY } from '../../core/persisted';
-import { keyValue, keyValueDouble } from '../../platform/keyValue';
-import { secureStore } from '../../platform/secureStore';
+import { AUTH_INFO_KEY, AUTO_SIGN_IN_KEY, CONSENT_KEY } from '#/core/persisted';
+import { keyValue, keyValueDouble } from '#/platform/keyValue';
+import { secureStore } from '#/platform/secureStore';
+
 import { automaticSignIn, startAutomaticSignIn } from './automaticSignIn';
 import { signIn, signInWhenRead } from './signIn';
 
@@ -52,9 +53,9 @@ describe('the early start tells the app when its code may be evaluated', () => {
     let answered = false;
     let calls = 0;
     await jest.isolateModulesAsync(async () => {
-      const persisted = await import('../../core/persisted');
-      const kv = (await import('../../platform/keyValue')).keyValue;
-      const secure = (await import('../../platform/secureStore')).secureStore;
+      const persisted = await import('#/core/persisted');
+      const kv = (await import('#/platform/keyValue')).keyValue;
+      const secure = (await import('#/platform/secureStore')).secureStore;
       const isolatedSignIn = jest.mocked((await import('./signIn')).signIn);
       const { signOnUnderWay } = await import('./signInBegins');
       const { startAutomaticSignIn: start } = await import('./automaticSignIn');

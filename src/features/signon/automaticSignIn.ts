@@ -1,12 +1,13 @@
-import type { AuthInfo } from '../../core/authInfo';
+import type { AuthInfo } from '#/core/authInfo';
 import {
   automaticSignInHinted,
   hasConsent,
   readStoredAuth,
   type StoredAuth,
-} from '../../core/persisted';
+} from '#/core/persisted';
+
 import { failureMessage } from './failureMessage';
-import { signIn, signInWhenRead, type SignInOutcome } from './signIn';
+import { signIn, type SignInOutcome, signInWhenRead } from './signIn';
 import { onSignOnUnderWay } from './signInBegins';
 
 export type AutomaticSignInOutcome =

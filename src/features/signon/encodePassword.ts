@@ -1,4 +1,5 @@
-import { settings } from '../../core/settings';
+import { settings } from '#/core/settings';
+
 import { spkiFromPem } from './publicKeyDer';
 
 type Subtle = Pick<SubtleCrypto, 'importKey' | 'encrypt'>;

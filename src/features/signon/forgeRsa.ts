@@ -1,12 +1,13 @@
 // Only the parts of node-forge that the password encoding uses: the whole library would put
 // TLS, X.509, PKCS#12 and more ciphers into the app.
-import type Forge from 'node-forge';
-import forgeCore from 'node-forge/lib/forge';
 import 'node-forge/lib/asn1';
 import 'node-forge/lib/pem';
 import 'node-forge/lib/rsa';
 import 'node-forge/lib/sha256';
 import 'node-forge/lib/util';
+
+import type Forge from 'node-forge';
+import forgeCore from 'node-forge/lib/forge';
 
 export const forge = forgeCore as typeof Forge;
 

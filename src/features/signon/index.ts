@@ -1,15 +1,13 @@
-export { SplashScreen } from './SplashScreen';
-export { SignInScreen } from './SignInScreen';
+export { automaticSignInEnded, startAutomaticSignIn } from './automaticSignIn';
+export { failureMessage } from './failureMessage';
 export { passwordSignOn } from './passwordSignOn';
 export { preLogin } from './preLogin';
+export { refusalText } from './refusalText';
 export {
-  onSignInBegins,
   onSignInPendingChange,
   onSignOnUnderWay,
   signInPending,
   signInSettled,
 } from './signInBegins';
-export { automaticSignInEnded, startAutomaticSignIn } from './automaticSignIn';
-export { failureMessage } from './failureMessage';
-export { refusalText } from './refusalText';
-export type { SignOnRoutes } from './routes';
+export { SignInScreen } from './SignInScreen';
+export { SplashScreen } from './SplashScreen';

@@ -1,8 +1,9 @@
-import { getCasFormContent, toCasLogin, toCasLogout, type LoginResult } from './api';
+import { log } from '#/core/log';
+
+import { getCasFormContent, type LoginResult, toCasLogin, toCasLogout } from './api';
 import { encodePassword } from './encodePassword';
 import { buildLoginFormBody } from './loginFormBody';
 import type { CasFormContent } from './scrapeLoginForm';
-import { log } from '../../core/log';
 
 export interface Credentials {
   username: string;

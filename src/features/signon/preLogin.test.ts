@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { TEST_PASSWORDS, standInForThisFile } from '../../../jest/standin';
-import { http } from '../../platform/http';
+import { http } from '#/platform/http';
+
+import { standInForThisFile, TEST_PASSWORDS } from '../../../jest/standin';
 import { passwordSignOn } from './passwordSignOn';
 import { preLogin } from './preLogin';
 

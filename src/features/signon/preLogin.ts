@@ -1,7 +1,8 @@
-import { PAGES } from '../../core/endpoints';
-import { http } from '../../platform/http';
+import { PAGES } from '#/core/endpoints';
+import { log } from '#/core/log';
+import { http } from '#/platform/http';
+
 import { HTML_HEADERS } from './api';
-import { log } from '../../core/log';
 
 /**
  * Lets the workflow platform sign this client on through the identity server's cookie, so

@@ -1,9 +1,10 @@
-import type { AuthInfo } from '../../core/authInfo';
-import { http } from '../../platform/http';
+import type { AuthInfo } from '#/core/authInfo';
+import { http } from '#/platform/http';
+
 import { getUserInfo, type LoginResult } from './api';
 import { type Credentials, passwordSignOn, passwordSignOnWhenRead } from './passwordSignOn';
-import { signInBegins, signInFailed, signOnPosted, signOnUnderWay } from './signInBegins';
 import { signedInRecord } from './signedInRecord';
+import { signInBegins, signInFailed, signOnPosted, signOnUnderWay } from './signInBegins';
 
 export type SignInOutcome =
   { success: true; record: AuthInfo } | { success: false; message: string };

@@ -1,6 +1,6 @@
-import type { AuthInfo } from '../../core/authInfo';
-import { ENDPOINTS } from '../../core/endpoints';
-import { device } from '../../platform/device';
+import type { AuthInfo } from '#/core/authInfo';
+import { ENDPOINTS } from '#/core/endpoints';
+import { device } from '#/platform/device';
 
 type Code = AuthInfo['innerCode'];
 

@@ -1,10 +1,11 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, Pressable, Text } from 'react-native';
 
-import { cameraDouble } from '../../platform/camera/cameraDouble';
-import { renderScreen } from '../../test-utils/renderScreen';
+import { cameraDouble } from '#/platform/camera/cameraDouble';
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import {
   CAMERA_PERMISSION_MESSAGE,
   CAMERA_PERMISSION_TITLE,
@@ -12,7 +13,7 @@ import {
   QrcodeScannerScreen,
 } from './QrcodeScannerScreen';
 
-jest.mock('../../navigation/ScreenStatusBar', () => ({ ScreenStatusBar: () => null }));
+jest.mock('#/navigation/ScreenStatusBar', () => ({ ScreenStatusBar: () => null }));
 
 // The screen that opened the scanner, and a stand-in for the web page screen.
 function Opener() {

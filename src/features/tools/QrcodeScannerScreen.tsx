@@ -3,13 +3,14 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routes';
-import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
-import { camera } from '../../platform/camera';
-import type { ScannedCode } from '../../platform/camera/types';
-import { showAlert } from '../../ui/alert';
-import { colors, rpx } from '../../ui/theme';
-import { webPageParams } from '../../navigation/webPageParams';
+import type { RootScreenProps } from '#/navigation/routes';
+import { ScreenStatusBar } from '#/navigation/ScreenStatusBar';
+import { webPageParams } from '#/navigation/webPageParams';
+import { camera } from '#/platform/camera';
+import type { ScannedCode } from '#/platform/camera/types';
+import { showAlert } from '#/ui/alert';
+import { colors, rpx } from '#/ui/theme';
+
 import { ScannerOverlay } from './ScannerOverlay';
 import { handleScan, INITIAL_SCAN_STATE } from './scanResult';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { colors, rpx, typeScale } from '../../ui/theme';
+import { colors, rpx, typeScale } from '#/ui/theme';
 
-export const SCAN_HINT = '将二维码/条码放入框内，即可自动扫描';
+const SCAN_HINT = '将二维码/条码放入框内，即可自动扫描';
 
 // The scanner's look: the picture dimmed around a square window with bright corners and a
 // line sweeping down it, so the user knows where to hold the code.

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { onLogLine } from '../../core/log';
-import { settings } from '../../core/settings';
-import { locationDouble } from '../../platform/location/locationDouble';
-import { LOCATION_ERROR } from '../../platform/location/types';
-import { mapDouble } from '../../platform/map/mapDouble';
-import { renderScreen } from '../../test-utils/renderScreen';
+import { onLogLine } from '#/core/log';
+import { settings } from '#/core/settings';
+import { locationDouble } from '#/platform/location/locationDouble';
+import { LOCATION_ERROR } from '#/platform/location/types';
+import { mapDouble } from '#/platform/map/mapDouble';
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import { loadSignList } from './loadSignList';
 import { PLACEHOLDER_ADDRESS, TSignScreen } from './TSignScreen';
 
-jest.mock('../../navigation/ScreenStatusBar', () => ({ ScreenStatusBar: () => null }));
+jest.mock('#/navigation/ScreenStatusBar', () => ({ ScreenStatusBar: () => null }));
 jest.mock('./loadSignList', () => ({ loadSignList: jest.fn() }));
 const mockedLoad = jest.mocked(loadSignList);
 

@@ -1,5 +1,5 @@
-import { ENDPOINTS } from '../../core/endpoints';
-import { requestJson, type Params } from '../../core/request';
+import { ENDPOINTS } from '#/core/endpoints';
+import { type Params, requestJson } from '#/core/request';
 
 /** The user's meeting sign list. */
 export function getTSignDataList(params: Params): Promise<unknown> {

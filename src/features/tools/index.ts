@@ -1,3 +1,2 @@
-export { QrcodeScannerScreen, qrcodeScannerOptions } from './QrcodeScannerScreen';
+export { qrcodeScannerOptions, QrcodeScannerScreen } from './QrcodeScannerScreen';
 export { TSignScreen } from './TSignScreen';
-export type { ToolsRoutes } from './routes';

@@ -1,4 +1,5 @@
-import { portalData } from '../../core/envelope';
+import { portalData } from '#/core/envelope';
+
 import { getSelTSignConfig, getTSignDataList } from './api';
 
 /**

@@ -1,4 +1,4 @@
-import { handleScan, INITIAL_SCAN_STATE, type FoundCode, type ScanState } from './scanResult';
+import { type FoundCode, handleScan, INITIAL_SCAN_STATE, type ScanState } from './scanResult';
 
 const codes = (...values: string[]): FoundCode[] =>
   values.map((displayValue) => ({ displayValue }));

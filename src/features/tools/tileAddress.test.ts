@@ -1,4 +1,5 @@
-import { parseDeploymentSettings } from '../../core/settings';
+import { parseDeploymentSettings } from '#/core/settings';
+
 import localProfile from '../../../settings/local.json';
 import { platformMapKey, tileAddress } from './tileAddress';
 

@@ -1,5 +1,5 @@
-import type { MapSettings } from '../../core/settings';
-import type { PlatformName } from '../../platform/device/types';
+import type { MapSettings } from '#/core/settings';
+import type { PlatformName } from '#/platform/device/types';
 
 /** The vendor's key of the platform the client runs on; the preview takes Android's. */
 export function platformMapKey(map: MapSettings, platform: PlatformName): string {

@@ -1,6 +1,6 @@
-import { ENDPOINTS } from '../../core/endpoints';
-import { log } from '../../core/log';
-import { http } from '../../platform/http';
+import { ENDPOINTS } from '#/core/endpoints';
+import { log } from '#/core/log';
+import { http } from '#/platform/http';
 
 /**
  * The portal's installable-version check. Unlike the common request pattern it sets no

@@ -1,10 +1,11 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { onLogLine } from '../../core/log';
-import { deviceDouble } from '../../platform/device/deviceDouble';
-import { hotUpdateDouble } from '../../platform/hotUpdate/hotUpdateDouble';
-import type { UpdateCheck } from '../../platform/hotUpdate/types';
-import { toastStore } from '../../ui/toast/toastStore';
+import { onLogLine } from '#/core/log';
+import { deviceDouble } from '#/platform/device/deviceDouble';
+import { hotUpdateDouble } from '#/platform/hotUpdate/hotUpdateDouble';
+import type { UpdateCheck } from '#/platform/hotUpdate/types';
+import { toastStore } from '#/ui/toast/toastStore';
+
 import { checkHotUpdate, FOUND_SUFFIX, showAppVersion } from './hotUpdateActions';
 import { resetStartupPolicy } from './startupPolicy';
 import { useAppVersionActions } from './useAppVersionActions';

@@ -1,6 +1,7 @@
-import { log } from '../../core/log';
-import { hotUpdate } from '../../platform/hotUpdate';
-import { toast } from '../../ui/toast';
+import { log } from '#/core/log';
+import { hotUpdate } from '#/platform/hotUpdate';
+import { toast } from '#/ui/toast';
+
 import { fetchForNextStart } from './startupPolicy';
 import { updateSource } from './updateSource';
 

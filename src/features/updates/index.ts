@@ -2,5 +2,4 @@
 // The two update tasks of a start (the app's start-up runs them, once per process each).
 export { runStartupPolicy } from './startupPolicy';
 export { startUpdateCheckOnce } from './startupUpdateCheck';
-export { useAppVersionActions, type AppVersionActions } from './useAppVersionActions';
-export { checkHotUpdate, showAppVersion } from './hotUpdateActions';
+export { useAppVersionActions } from './useAppVersionActions';

@@ -1,5 +1,6 @@
-import { log } from '../../core/log';
-import { hotUpdate } from '../../platform/hotUpdate';
+import { log } from '#/core/log';
+import { hotUpdate } from '#/platform/hotUpdate';
+
 import { updateSource } from './updateSource';
 
 let fetching: Promise<void> | null = null;

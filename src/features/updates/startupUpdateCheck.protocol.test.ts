@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { Alert, type AlertButton } from 'react-native';
 
+import { onLogLine } from '#/core/log';
+import { deviceDouble } from '#/platform/device/deviceDouble';
+import { linkingDouble } from '#/platform/linking/linkingDouble';
+
 import { standInForThisFile } from '../../../jest/standin';
-import { onLogLine } from '../../core/log';
-import { deviceDouble } from '../../platform/device/deviceDouble';
-import { linkingDouble } from '../../platform/linking/linkingDouble';
 import {
   resetStartupUpdateCheck,
   runStartupUpdateCheck,

@@ -1,7 +1,8 @@
-import { log } from '../../core/log';
-import { device } from '../../platform/device';
-import { linking } from '../../platform/linking';
-import { showAlert, type AlertButton } from '../../ui/alert';
+import { log } from '#/core/log';
+import { device } from '#/platform/device';
+import { linking } from '#/platform/linking';
+import { type AlertButton, showAlert } from '#/ui/alert';
+
 import { checkAppUpdate } from './api';
 import { updateOffer } from './updateOffer';
 

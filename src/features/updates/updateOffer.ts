@@ -1,4 +1,4 @@
-import { portalData } from '../../core/envelope';
+import { portalData } from '#/core/envelope';
 
 /** A newer installable version the portal offers. */
 export interface UpdateOffer {

@@ -1,6 +1,6 @@
-import { settings } from '../../core/settings';
-import { device } from '../../platform/device';
-import type { UpdateSource } from '../../platform/hotUpdate/types';
+import { settings } from '#/core/settings';
+import { device } from '#/platform/device';
+import type { UpdateSource } from '#/platform/hotUpdate/types';
 
 /** Packages are published per installed version; the preview asks as the Android app does. */
 export function updateSource(): UpdateSource {

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { log } from '../../core/log';
-import { device } from '../../platform/device';
-import { hotUpdate } from '../../platform/hotUpdate';
+import { log } from '#/core/log';
+import { device } from '#/platform/device';
+import { hotUpdate } from '#/platform/hotUpdate';
+
 import { checkHotUpdate, showAppVersion } from './hotUpdateActions';
 import { versionText } from './versionText';
 

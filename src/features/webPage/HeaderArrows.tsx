@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ArrowLeftIcon } from '../../ui/icons/ArrowLeftIcon';
-import { ArrowRightIcon } from '../../ui/icons/ArrowRightIcon';
-import { colors } from '../../ui/theme';
-import { PressableButton } from '../../ui/PressableButton';
+import { ArrowLeftIcon } from '#/ui/icons/ArrowLeftIcon';
+import { ArrowRightIcon } from '#/ui/icons/ArrowRightIcon';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors } from '#/ui/theme';
 
 export const ARROW_ENABLED = colors.textSecondary;
 export const ARROW_DISABLED = colors.inactive;

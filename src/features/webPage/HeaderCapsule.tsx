@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CloseCircleIcon } from '../../ui/icons/CloseCircleIcon';
-import { EllipsisIcon } from '../../ui/icons/EllipsisIcon';
-import { colors } from '../../ui/theme';
-import { PressableButton } from '../../ui/PressableButton';
+import { CloseCircleIcon } from '#/ui/icons/CloseCircleIcon';
+import { EllipsisIcon } from '#/ui/icons/EllipsisIcon';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors } from '#/ui/theme';
 
 export interface HeaderCapsuleProps {
   onMore(): void;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors } from '#/ui/theme';
 
 export interface HeaderTitleProps {
   title: string;

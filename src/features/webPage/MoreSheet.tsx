@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BrowserIcon } from '../../ui/icons/BrowserIcon';
-import { ReloadIcon } from '../../ui/icons/ReloadIcon';
-import { colors } from '../../ui/theme';
-import { PressableButton } from '../../ui/PressableButton';
+import { BrowserIcon } from '#/ui/icons/BrowserIcon';
+import { ReloadIcon } from '#/ui/icons/ReloadIcon';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors } from '#/ui/theme';
 
 export interface MoreSheetProps {
   visible: boolean;

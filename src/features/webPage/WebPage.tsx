@@ -2,10 +2,10 @@ import type { Ref } from 'react';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { USER_AGENT } from '../../core/endpoints';
-import { WebView } from '../../platform/webView';
-import type { WebViewHandle, WebViewProps } from '../../platform/webView/types';
-import { colors } from '../../ui/theme';
+import { USER_AGENT } from '#/core/endpoints';
+import { WebView } from '#/platform/webView';
+import type { WebViewHandle, WebViewProps } from '#/platform/webView/types';
+import { colors } from '#/ui/theme';
 
 export type WebPageProps = Pick<
   WebViewProps,

@@ -1,28 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Dimensions } from 'react-native';
 
-import { ENDPOINTS, USER_AGENT } from '../../core/endpoints';
-import { files } from '../../platform/files';
-import { linking } from '../../platform/linking';
-import { backDouble } from '../../platform/back';
-import { webViewDouble } from '../../platform/webView/webViewDouble';
-import { passwordSignOn } from '../signon/passwordSignOn';
-import { preLogin } from '../signon/preLogin';
-import { toast } from '../../ui/toast';
-import { ARROW_DISABLED, ARROW_ENABLED } from './HeaderArrows';
+import { ENDPOINTS, USER_AGENT } from '#/core/endpoints';
+import { passwordSignOn } from '#/features/signon/passwordSignOn';
+import { preLogin } from '#/features/signon/preLogin';
+import { backDouble } from '#/platform/back';
+import { files } from '#/platform/files';
+import { linking } from '#/platform/linking';
+import { webViewDouble } from '#/platform/webView/webViewDouble';
+import { toast } from '#/ui/toast';
+
 import { openWebViewScreen } from './__tests__/WebViewScreenTestHarness';
+import { ARROW_DISABLED, ARROW_ENABLED } from './HeaderArrows';
 
 // React Native's status bar batches on setImmediate, which hangs the unmount under fake timers.
-jest.mock('../../navigation/ScreenStatusBar', () => ({ ScreenStatusBar: () => null }));
+jest.mock('#/navigation/ScreenStatusBar', () => ({ ScreenStatusBar: () => null }));
 const mockDevice = { takesAndroidPaths: true };
-jest.mock('../../platform/device', () => ({
+jest.mock('#/platform/device', () => ({
   get device() {
     return mockDevice;
   },
 }));
-jest.mock('../signon/passwordSignOn', () => ({ passwordSignOn: jest.fn() }));
-jest.mock('../signon/preLogin', () => ({ preLogin: jest.fn() }));
-jest.mock('../../ui/toast', () => {
+jest.mock('#/features/signon/passwordSignOn', () => ({ passwordSignOn: jest.fn() }));
+jest.mock('#/features/signon/preLogin', () => ({ preLogin: jest.fn() }));
+jest.mock('#/ui/toast', () => {
   const active = new Set<string>();
   return {
     toast: {

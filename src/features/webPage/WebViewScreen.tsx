@@ -2,39 +2,40 @@ import { useStore } from 'jotai';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routes';
-import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
-import { authInfoAtom } from '../../core/authInfo';
-import { ENDPOINTS } from '../../core/endpoints';
-import { settings } from '../../core/settings';
-import { device } from '../../platform/device';
-import { files } from '../../platform/files';
-import { linking } from '../../platform/linking';
-import { useBack } from '../../platform/back';
-import { hostsOf, onHosts } from '../../platform/webView/pageHosts';
+import { authInfoAtom } from '#/core/authInfo';
+import { ENDPOINTS } from '#/core/endpoints';
+import { settings } from '#/core/settings';
+import { failureMessage, passwordSignOn, preLogin } from '#/features/signon';
+import type { RootScreenProps } from '#/navigation/routes';
+import { ScreenStatusBar } from '#/navigation/ScreenStatusBar';
+import { useBack } from '#/platform/back';
+import { device } from '#/platform/device';
+import { files } from '#/platform/files';
+import { linking } from '#/platform/linking';
+import { hostsOf, onHosts } from '#/platform/webView/pageHosts';
 import type {
   WebNavigationRequest,
   WebNavigationState,
   WebViewHandle,
-} from '../../platform/webView/types';
-import { failureMessage, passwordSignOn, preLogin } from '../signon';
-import { toast } from '../../ui/toast';
+} from '#/platform/webView/types';
+import { BusyOverlay } from '#/ui/BusyOverlay';
+import { colors } from '#/ui/theme';
+import { toast } from '#/ui/toast';
+
 import { downloadAttachment } from './downloadAttachment';
 import { HeaderArrows } from './HeaderArrows';
 import { HeaderCapsule } from './HeaderCapsule';
 import { HeaderTitle } from './HeaderTitle';
 import { shouldStepBackAfterError } from './loadError';
 import { MoreSheet } from './MoreSheet';
+import { onceAtATime } from './onceAtATime';
 import { openSystemLink } from './openSystemLink';
 import { paramsAfterLoad, signOnExpired } from './pageLoaded';
-import { onceAtATime } from './onceAtATime';
 import { LOGIN_EXPIRED_ID, recoverSignOn } from './recoverSignOn';
 import { createRecoveryGate } from './recoveryGate';
 import { decideFirstLoad, decideRequest } from './requestDecision';
 import { useLater } from './useLater';
 import { WebPage } from './WebPage';
-import { colors } from '../../ui/theme';
-import { BusyOverlay } from '../../ui/BusyOverlay';
 
 /** Room left beside the title for the arrows and the capsule. */
 const TITLE_INSET = 200;
@@ -44,11 +45,11 @@ const PAGE_ORIGINS = Object.values(settings.servers);
 const COLLEGE_HOSTS = hostsOf(PAGE_ORIGINS);
 
 /** Shown when the page falls back to the login page again right after a successful recovery. */
-export const RECOVERY_LOOP_TEXT = '重新登录后页面仍要求登录，请稍后重试';
+const RECOVERY_LOOP_TEXT = '重新登录后页面仍要求登录，请稍后重试';
 /** Shown in place of a page whose address is no web page. */
-export const NOT_OPENABLE_TEXT = '无法打开此页面';
+const NOT_OPENABLE_TEXT = '无法打开此页面';
 /** Shown for a download that does not come from a page of the college's systems. */
-export const DOWNLOAD_REFUSED_TEXT = '已阻止非学校系统的下载';
+const DOWNLOAD_REFUSED_TEXT = '已阻止非学校系统的下载';
 
 const isLoginPage = (address: string) =>
   address.startsWith(ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE_PREFIX);
@@ -57,7 +58,7 @@ const isLoginPage = (address: string) =>
  * Whether a download may start: a web address on a college host, asked for while the page
  * itself is on one. Anything else (another site, a frame's blob or data address) is refused.
  */
-export function downloadAllowed(address: string, pageAddress: string): boolean {
+function downloadAllowed(address: string, pageAddress: string): boolean {
   return (
     /^https?:\/\//i.test(address) &&
     onHosts(address, COLLEGE_HOSTS) &&

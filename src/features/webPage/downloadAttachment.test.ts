@@ -4,9 +4,10 @@ import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { ENDPOINTS, USER_AGENT } from '../../core/endpoints';
-import { createNodeFiles, type NodeFiles } from '../../platform/files/nodeFiles';
-import type { FilesSeam } from '../../platform/files/types';
+import { ENDPOINTS, USER_AGENT } from '#/core/endpoints';
+import { createNodeFiles, type NodeFiles } from '#/platform/files/nodeFiles';
+import type { FilesSeam } from '#/platform/files/types';
+
 import { downloadAttachment } from './downloadAttachment';
 
 type Reply =

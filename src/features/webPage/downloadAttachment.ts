@@ -1,7 +1,8 @@
-import { ENDPOINTS, USER_AGENT } from '../../core/endpoints';
-import { mimeForFileName } from '../../core/mimeTypes';
-import type { FilesSeam } from '../../platform/files/types';
-import type { ToastApi } from '../../ui/toast/types';
+import { ENDPOINTS, USER_AGENT } from '#/core/endpoints';
+import { mimeForFileName } from '#/core/mimeTypes';
+import type { FilesSeam } from '#/platform/files/types';
+import type { ToastApi } from '#/ui/toast/types';
+
 import { chooseTarget, DOWNLOAD_FOLDER, TEMP_FILE } from './downloadName';
 
 export interface DownloadDeps {
@@ -13,9 +14,9 @@ export interface DownloadDeps {
 }
 
 /** Shown for a private file-system failure, whose own text names the app's folders. */
-export const SAVE_FAILED_TEXT = '附件保存失败';
+const SAVE_FAILED_TEXT = '附件保存失败';
 
-export function httpFailureText(status: number): string {
+function httpFailureText(status: number): string {
   return `附件下载失败（HTTP ${status}）`;
 }
 

@@ -1,4 +1,4 @@
-import { extensionForMime } from '../../core/mimeTypes';
+import { extensionForMime } from '#/core/mimeTypes';
 
 export const DOWNLOAD_FOLDER = '/download';
 export const TEMP_FILE = '/temp';
@@ -34,7 +34,7 @@ export function fileNameFromDisposition(header: string): string | null {
 }
 
 /** File systems and viewers take at most this many UTF-8 bytes in one name. */
-export const MAX_NAME_BYTES = 255;
+const MAX_NAME_BYTES = 255;
 
 // Characters that make a name lie about itself (right-to-left overrides and other bidirectional
 // controls turn "gpj.exe" into "exe.jpg" on screen), break a line, or that Windows-era viewers
@@ -58,7 +58,7 @@ function cutToBytes(text: string, limit: number): string {
 }
 
 /** A name within MAX_NAME_BYTES, shortened before its extension so that the type stays. */
-export function fitFileName(name: string): string {
+function fitFileName(name: string): string {
   if (utf8Length(name) <= MAX_NAME_BYTES) return name;
   const dot = name.lastIndexOf('.');
   const ext = dot > 0 ? name.slice(dot) : '';
@@ -107,7 +107,7 @@ export function fallbackFileName(contentType: string | null, url: string): strin
 
 export type DownloadTarget = { ok: true; path: string } | { ok: false; reason: string };
 
-export const NO_FILE_NAME = '附件名称无效';
+const NO_FILE_NAME = '附件名称无效';
 
 /** Where the downloaded file goes, from the reply's headers and the address. */
 export function chooseTarget(

@@ -1,2 +1,2 @@
+export type { WebPageRoutes } from './routes';
 export { WebViewScreen } from './WebViewScreen';
-export type { WebPageParams, WebPageRoutes } from './routes';

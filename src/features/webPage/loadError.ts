@@ -1,4 +1,5 @@
-import type { WebLoadError } from '../../platform/webView/types';
+import type { WebLoadError } from '#/platform/webView/types';
+
 import { SYSTEM_SCHEMES } from './requestDecision';
 
 /**

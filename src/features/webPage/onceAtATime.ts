@@ -3,7 +3,7 @@
  * navigation load when its decision misses the 250 ms deadline, so one link can arrive as the
  * late decision and again as the web view's own download; a page may also repeat a link.
  */
-export const REPEAT_WINDOW_MS = 3_000;
+const REPEAT_WINDOW_MS = 3_000;
 
 export interface OnceAtATime {
   /** True when `key` may start now: it is not under way nor ended within the window. */

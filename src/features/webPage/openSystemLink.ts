@@ -1,5 +1,5 @@
-import { showAlert } from '../../ui/alert';
-import { linking } from '../../platform/linking';
+import { linking } from '#/platform/linking';
+import { showAlert } from '#/ui/alert';
 
 /** Hands a telephone, mail, map or message address to the system; a refusal is shown as an alert. */
 export async function openSystemLink(url: string): Promise<void> {

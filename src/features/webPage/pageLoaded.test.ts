@@ -1,4 +1,5 @@
-import { ENDPOINTS } from '../../core/endpoints';
+import { ENDPOINTS } from '#/core/endpoints';
+
 import { signOnExpired } from './pageLoaded';
 
 const loginPage = ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE_PREFIX + encodeURIComponent('https://oa/');

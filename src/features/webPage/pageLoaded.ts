@@ -1,6 +1,7 @@
+import { ENDPOINTS } from '#/core/endpoints';
+import type { WebNavigationState } from '#/platform/webView/types';
+
 import type { WebPageParams } from './routes';
-import { ENDPOINTS } from '../../core/endpoints';
-import type { WebNavigationState } from '../../platform/webView/types';
 
 /** Route parameters to merge after a page event: history flags always, the title only when following the page. */
 export function paramsAfterLoad(

@@ -1,16 +1,16 @@
-import type { ToastApi } from '../../ui/toast/types';
-import { refusalText } from '../signon';
+import { refusalText } from '#/features/signon';
+import type { ToastApi } from '#/ui/toast/types';
 
 export const LOGIN_EXPIRED_ID = 'loginExpired';
-export const LOGIN_EXPIRED_TEXT = '与服务器断开连接,正在重新连接...';
-export const RECONNECTED_TEXT = '重新连接成功';
+const LOGIN_EXPIRED_TEXT = '与服务器断开连接,正在重新连接...';
+const RECONNECTED_TEXT = '重新连接成功';
 /** Time the workflow platform's sign-on cookie gets to settle before the page loads again. */
-export const SHOW_AGAIN_DELAY_MS = 500;
+const SHOW_AGAIN_DELAY_MS = 500;
 /**
  * How long the recovery's requests may take. The notice is sticky: a sign-on that never
  * answers would leave it over every screen and block every later recovery.
  */
-export const RECOVERY_TIME_LIMIT_MS = 20_000;
+const RECOVERY_TIME_LIMIT_MS = 20_000;
 
 export interface RecoveryDeps {
   readCredentials(): { username: string | null; password: string | null };
@@ -31,7 +31,7 @@ export interface RecoveryDeps {
 export type RecoveryOutcome = 'recovered' | 'refused' | 'failed';
 
 /** The promise's outcome, or a transport-like failure once `ms` have passed. */
-export function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
+function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('Network request timed out')), ms);
     promise.then(

@@ -1,4 +1,4 @@
-import { telUrl } from '../../core/telUrl';
+import { telUrl } from '#/core/telUrl';
 
 /** Address prefixes handed to the system (dialler, mail, maps, messages); case-sensitive. */
 export const SYSTEM_SCHEMES = ['tel:', 'mailto:', 'maps:', 'geo:', 'sms:'] as const;

@@ -2,15 +2,16 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
+import { ENDPOINTS, USER_AGENT } from '#/core/endpoints';
+import { failureMessage } from '#/features/signon/failureMessage';
+import { passwordSignOn } from '#/features/signon/passwordSignOn';
+import { preLogin } from '#/features/signon/preLogin';
+import { files } from '#/platform/files';
+import { http } from '#/platform/http';
+import type { ToastOptions } from '#/ui/toast/types';
+
 // Renamed: it sets up jest hooks, not React ones.
-import { TEST_PASSWORDS, standInForThisFile } from '../../../jest/standin';
-import { ENDPOINTS, USER_AGENT } from '../../core/endpoints';
-import { files } from '../../platform/files';
-import { http } from '../../platform/http';
-import { failureMessage } from '../signon/failureMessage';
-import { passwordSignOn } from '../signon/passwordSignOn';
-import { preLogin } from '../signon/preLogin';
-import type { ToastOptions } from '../../ui/toast/types';
+import { standInForThisFile, TEST_PASSWORDS } from '../../../jest/standin';
 import { downloadAttachment } from './downloadAttachment';
 import { signOnExpired } from './pageLoaded';
 import { recoverSignOn, type RecoveryDeps } from './recoverSignOn';

@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import { standInForThisFile } from '../../../jest/standin';
-import { renderScreen } from '../../test-utils/renderScreen';
 import { FastTabScreen } from './FastTabScreen';
 
 const standIn = standInForThisFile({ signedOnAs: '20160001' });

@@ -2,11 +2,12 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../navigation/routes';
-import { ScreenStatusBar } from '../../navigation/ScreenStatusBar';
-import { useBack } from '../../platform/back';
-import { colors } from '../../ui/theme';
-import { MoreServicePage } from '../services';
+import { MoreServicePage } from '#/features/services';
+import type { RootScreenProps } from '#/navigation/routes';
+import { ScreenStatusBar } from '#/navigation/ScreenStatusBar';
+import { useBack } from '#/platform/back';
+import { colors } from '#/ui/theme';
+
 import { NoticeListView } from './NoticeListView';
 import type { FastTabType } from './routes';
 import { WorkflowListView } from './WorkflowListView';

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PressableButton } from '../../ui/PressableButton';
-import { colors, rpx, useScaledSize } from '../../ui/theme';
+import { PressableButton } from '#/ui/PressableButton';
+import { colors, rpx, useScaledSize } from '#/ui/theme';
+
 import type { ListItem } from './listEntries';
 
 interface Props {

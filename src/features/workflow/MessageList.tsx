@@ -1,11 +1,12 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
+import { type ReactElement, useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text } from 'react-native';
 
-import { EmptyState } from '../../ui/EmptyState';
-import { RefreshControl } from '../../ui/RefreshControl';
-import { usePullRefresh } from '../../ui/usePullRefresh';
-import { useTabBarSpace } from '../../navigation/useTabBarSpace';
-import { colors, rpx } from '../../ui/theme';
+import { useTabBarSpace } from '#/navigation/useTabBarSpace';
+import { EmptyState } from '#/ui/EmptyState';
+import { RefreshControl } from '#/ui/RefreshControl';
+import { colors, rpx } from '#/ui/theme';
+import { usePullRefresh } from '#/ui/usePullRefresh';
+
 import type { ListEntry } from './listEntries';
 
 interface Props {

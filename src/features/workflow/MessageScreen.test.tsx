@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderInStack } from './__tests__/workflowTestHarness';
 import * as api from './api';
 import { MessageScreen } from './MessageScreen';
-import { renderInStack } from './__tests__/workflowTestHarness';
 
 jest.mock('./api');
 const mocked = jest.mocked(api);

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
-import { colors } from '../../ui/theme';
+import { SearchHeader } from '#/ui/SearchHeader';
+import { TabStrip } from '#/ui/TabStrip';
+import { colors } from '#/ui/theme';
+
 import { MESSAGE_PAGES, type MessagePage } from './listKinds';
 import { NoticeListView } from './NoticeListView';
 import {
@@ -13,8 +16,6 @@ import {
   useTodoTabDataCall,
 } from './useTabDataCalls';
 import { WorkflowListView } from './WorkflowListView';
-import { SearchHeader } from '../../ui/SearchHeader';
-import { TabStrip } from '../../ui/TabStrip';
 
 const ROUTES: MessagePage[] = [...MESSAGE_PAGES];
 const TITLES = MESSAGE_PAGES.map((page) => page.title);

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { FlatList } from 'react-native';
 
-import { fontSizeScaleAtom } from '../../core/authInfo';
+import { fontSizeScaleAtom } from '#/core/authInfo';
+
+import { renderInStack } from './__tests__/workflowTestHarness';
 import * as api from './api';
 import { NoticeListView } from './NoticeListView';
-import { renderInStack } from './__tests__/workflowTestHarness';
 
 jest.mock('./api');
 const mocked = jest.mocked(api);

@@ -1,15 +1,16 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
+import { log } from '#/core/log';
+
 import type { ListEntry } from './listEntries';
 import { MessageList } from './MessageList';
 import { NoticeRow } from './NoticeRow';
-import { useOpenItem } from './useOpenItem';
-import { useShownEntries, type ListViewInputs } from './useShownEntries';
-import { useNoticeTabDataCall } from './useTabDataCalls';
 import { listEndText } from './reminderTotal';
+import { useOpenItem } from './useOpenItem';
+import { type ListViewInputs, useShownEntries } from './useShownEntries';
+import { useNoticeTabDataCall } from './useTabDataCalls';
 import { noticeTabDataAtom, noticeTabTotalAtom } from './workflowAtoms';
-import { log } from '../../core/log';
 
 const OWN_KEY = 'notice';
 

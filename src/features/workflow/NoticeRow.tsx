@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { substringByByte } from '../../core/substringByByte';
-import { colors, rpx, useFontScale, useScaledSize } from '../../ui/theme';
+import { substringByByte } from '#/core/substringByByte';
+import { colors, rpx, useFontScale, useScaledSize } from '#/ui/theme';
+
 import { itemText, type ListItem } from './listEntries';
 import { ListRow } from './ListRow';
 import { reminderTitleBudget } from './reminderTitleBudget';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import * as api from './api';
 import { renderInStack } from './__tests__/workflowTestHarness';
-import { WorkflowListView, type WorkflowKind } from './WorkflowListView';
+import * as api from './api';
+import { type WorkflowKind, WorkflowListView } from './WorkflowListView';
 
 jest.mock('./api');
 const mocked = jest.mocked(api);

@@ -1,14 +1,15 @@
 import { useCallback } from 'react';
 
+import { log } from '#/core/log';
+
 import type { ListEntry } from './listEntries';
+import { LIST_KINDS } from './listKinds';
 import { MessageList } from './MessageList';
 import { useOpenItem } from './useOpenItem';
-import { useShownEntries, type ListViewInputs } from './useShownEntries';
 import { useReturnMark } from './useReturnMark';
+import { type ListViewInputs, useShownEntries } from './useShownEntries';
 import { useListCall } from './useTabDataCalls';
-import { LIST_KINDS } from './listKinds';
 import { WorkflowRow } from './WorkflowRow';
-import { log } from '../../core/log';
 
 export type WorkflowKind = 'todo' | 'send' | 'finish';
 

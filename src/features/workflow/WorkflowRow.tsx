@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, rpx, useScaledSize } from '../../ui/theme';
+import { colors, rpx, useScaledSize } from '#/ui/theme';
+
 import { itemText, type ListItem } from './listEntries';
 import { ListRow } from './ListRow';
 

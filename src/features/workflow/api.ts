@@ -1,5 +1,5 @@
-import { ENDPOINTS } from '../../core/endpoints';
-import { requestJson, type Params } from '../../core/request';
+import { ENDPOINTS } from '#/core/endpoints';
+import { type Params, requestJson } from '#/core/request';
 
 /** To-do list of the service-hall back end. */
 export function getMessageTodoTabData(params: Params): Promise<unknown> {

@@ -1,7 +1,8 @@
 import type { PrimitiveAtom } from 'jotai';
 
-import { hallDataList, portalData, reminderLists } from '../../core/envelope';
-import type { Params } from '../../core/request';
+import { hallDataList, portalData, reminderLists } from '#/core/envelope';
+import type { Params } from '#/core/request';
+
 import {
   getMessageFinishTabData,
   getMessageNoticeTabData,

@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import { createStore } from 'jotai';
 
+import { authInfoAtom, defaultAuthInfo } from '#/core/authInfo';
+import { USER_AGENT } from '#/core/endpoints';
+
 import { standInForThisFile } from '../../../jest/standin';
-import { authInfoAtom, defaultAuthInfo } from '../../core/authInfo';
-import { USER_AGENT } from '../../core/endpoints';
 import { doMessageNotice, processMessageItem } from './api';
-import { refreshList, type ListKind } from './listRefresh';
+import { type ListKind, refreshList } from './listRefresh';
 import {
   finishTabDataAtom,
   noticeTabDataAtom,

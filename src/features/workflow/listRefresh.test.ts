@@ -1,8 +1,9 @@
 import { createStore } from 'jotai';
 
-import { authInfoAtom, defaultAuthInfo } from '../../core/authInfo';
+import { authInfoAtom, defaultAuthInfo } from '#/core/authInfo';
+
 import * as api from './api';
-import { refreshList, type ListKind } from './listRefresh';
+import { type ListKind, refreshList } from './listRefresh';
 import {
   finishTabDataAtom,
   noticeTabDataAtom,

@@ -1,6 +1,7 @@
 import type { createStore } from 'jotai';
 
-import { authInfoAtom } from '../../core/authInfo';
+import { authInfoAtom } from '#/core/authInfo';
+
 import { LIST_KINDS, type ListKind } from './listKinds';
 
 export type { ListKind };

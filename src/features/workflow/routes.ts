@@ -6,7 +6,7 @@ export type WorkflowTabRoutes = {
 export type FastTabType = 'TodoTab' | 'SendTab' | 'NoticeTab' | 'MoreService';
 
 /** Titled page parameters: `title` in the header, `type` choosing the list. */
-export interface FastTabParams {
+interface FastTabParams {
   title: string;
   type: FastTabType;
 }

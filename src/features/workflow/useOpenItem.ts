@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { webPageParams } from '../../navigation/webPageParams';
+import { webPageParams } from '#/navigation/webPageParams';
+
 import { itemText, type ListItem } from './listEntries';
 
 /**

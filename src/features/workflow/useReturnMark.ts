@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 
-import { log } from '../../core/log';
+import { log } from '#/core/log';
 
 /**
  * A mark set when a row opens an item's page. When the holding screen gains focus again, a

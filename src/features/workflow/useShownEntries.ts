@@ -1,4 +1,4 @@
-import { useAtomValue, type Atom } from 'jotai';
+import { type Atom, useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 
 import { filterByKeyword, listEntries, type ListEntry } from './listEntries';

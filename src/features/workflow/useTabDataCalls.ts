@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback } from 'react';
 
-import { refreshList, type ListKind } from './listRefresh';
+import { type ListKind, refreshList } from './listRefresh';
 
 /** The refresh operation of one list, stable for the surrounding store. */
 export function useListCall(kind: ListKind): () => Promise<void> {

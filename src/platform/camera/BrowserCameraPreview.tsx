@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readFrame } from './browserBarcodes';
-import { FRAMES_PER_SECOND, type CameraPreviewProps } from './types';
+import { type CameraPreviewProps, FRAMES_PER_SECOND } from './types';
 
 const FRAME_MS = 1000 / FRAMES_PER_SECOND;
 // Frames are analysed at most this wide: enough for a code held up to the camera, and the

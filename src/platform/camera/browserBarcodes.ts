@@ -1,15 +1,15 @@
 import {
   prepareZXingModule,
   readBarcodes,
-  type ReadInputBarcodeFormat,
   type ReaderOptions,
+  type ReadInputBarcodeFormat,
 } from 'zxing-wasm/reader';
 
 import type { ScannedCode } from './types';
 
 // The decoder is served by our own origin (copied from the package at build time): a CDN is
 // out of reach offline and at many colleges.
-export const ZXING_READER_PATH = '/vendor/zxing_reader.wasm';
+const ZXING_READER_PATH = '/vendor/zxing_reader.wasm';
 
 const FORMATS: ReadInputBarcodeFormat[] = [
   'QRCode',

@@ -1,5 +1,5 @@
 /** Where the preview gateway tells a page the address its request came from. */
-export const GATEWAY_IP_PATH = '/__gateway/ip';
+const GATEWAY_IP_PATH = '/__gateway/ip';
 
 /** The address the gateway saw, or "" when it cannot say: the IP is only ever shown. */
 export async function fetchGatewayIp(fetchFn: (url: string) => Promise<Response>): Promise<string> {

@@ -1,4 +1,4 @@
-export const CLOSED_TEXT = '应用已退出';
+const CLOSED_TEXT = '应用已退出';
 
 /** What the browser preview shows once the app has ended; reloading starts it again. */
 export const CLOSED_PAGE_HTML = `<!DOCTYPE html>

@@ -1,4 +1,5 @@
-import { http } from '../http/nodeHttp';
+import { http } from '#/platform/http/nodeHttp';
+
 import { createNodeFiles } from './nodeFiles';
 import type { FilesSeam } from './types';
 

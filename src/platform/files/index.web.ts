@@ -1,5 +1,5 @@
-import { viewerType } from './viewerType';
 import type { DownloadResult, FilesSeam } from './types';
+import { viewerType } from './viewerType';
 
 // The browser preview keeps files in the Origin Private File System; paths are "/"-separated
 // below its root.

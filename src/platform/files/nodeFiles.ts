@@ -1,8 +1,8 @@
+import { once } from 'node:events';
 import { createWriteStream, mkdtempSync } from 'node:fs';
 import { access, mkdir, rename, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { once } from 'node:events';
 import { finished } from 'node:stream/promises';
 
 import type { DownloadResult, FilesSeam } from './types';

@@ -4,7 +4,7 @@
  * (startActivityForResult throws, e.g. ActivityNotFoundException); otherwise its promise
  * resolves only in onActivityResult, once the user comes back from the viewer.
  */
-export const LAUNCH_GRACE_MS = 1_000;
+const LAUNCH_GRACE_MS = 1_000;
 
 export interface AppStateLike {
   currentState: string;

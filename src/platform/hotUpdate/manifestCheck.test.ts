@@ -4,11 +4,11 @@ import type { AddressInfo } from 'node:net';
 
 import { fetch } from 'undici';
 
-import { startDevServer, type DevServer } from '../../../devserver';
+import { type DevServer, startDevServer } from '../../../devserver';
+import { testKeys } from '../../../devserver/testBrowser';
 import { createUpdateSigning } from '../../../devserver/updates';
 import { signatureHeader, signBytes } from '../../../devserver/updates/signing';
-import { testKeys } from '../../../devserver/testBrowser';
-import { checkManifest, type CheckDeps, type NewestPackage } from './manifestCheck';
+import { type CheckDeps, checkManifest, type NewestPackage } from './manifestCheck';
 import type { UpdateSource } from './types';
 
 // The preview's update check against the stand-in's update server over loopback HTTP, with the

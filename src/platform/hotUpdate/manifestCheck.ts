@@ -5,7 +5,7 @@ import {
   parseCodeSigningCertificate,
   pemToDer,
 } from './codeSigningCertificate';
-import { boundaryOf, parseMultipart, partName, type MultipartPart } from './multipartMixed';
+import { boundaryOf, type MultipartPart, parseMultipart, partName } from './multipartMixed';
 import { expectSignatureHeader, parseSignatureHeader } from './signatureHeader';
 import type { UpdateCheck, UpdateSource } from './types';
 
@@ -15,7 +15,7 @@ import type { UpdateCheck, UpdateSource } from './types';
 /** The key id the apps are built with (`codeSigningMetadata.keyid`). */
 export const UPDATE_KEY_ID = 'main';
 
-export interface FetchReply {
+interface FetchReply {
   status: number;
   headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
@@ -120,7 +120,7 @@ function commitTime(value: unknown): number | null {
  * its `hash` (base64url SHA-256), as expo-updates does before it keeps a package. Returns the
  * reason the package is not whole, or null when every file is the one that was signed.
  */
-export async function assetsProblem(
+async function assetsProblem(
   manifest: { launchAsset?: unknown; assets?: unknown },
   deps: Pick<CheckDeps, 'fetch' | 'subtle'>,
 ): Promise<string | null> {

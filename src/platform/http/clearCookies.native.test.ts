@@ -1,5 +1,5 @@
-import { Platform } from 'react-native';
 import type * as ReactNative from 'react-native';
+import { Platform } from 'react-native';
 
 import type * as NativeHttp from './index.native';
 

@@ -1,7 +1,7 @@
-import { networkError, type FetchFunction } from './fetchRequest';
+import { type FetchFunction, networkError } from './fetchRequest';
 
 /** Where the preview gateway expires every cookie of its origin. */
-export const CLEAR_COOKIES_PATH = '/__gateway/clear-cookies';
+const CLEAR_COOKIES_PATH = '/__gateway/clear-cookies';
 
 /**
  * Page scripts cannot remove HttpOnly cookies such as the identity server's, so the browser

@@ -1,4 +1,4 @@
-export interface HttpRequestInit {
+interface HttpRequestInit {
   method?: 'GET' | 'POST';
   /** Sent exactly as given; targets that cannot send a header (a browser's User-Agent) drop it. */
   headers?: Record<string, string>;

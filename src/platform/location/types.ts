@@ -18,7 +18,7 @@ export type LocationAnswer =
   | { errorCode: typeof LOCATION_ERROR.none; position: Position }
   | { errorCode: number; message: string };
 
-export interface LocationSubscription {
+interface LocationSubscription {
   remove(): void;
 }
 

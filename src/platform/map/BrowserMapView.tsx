@@ -6,7 +6,7 @@ import { engineZoom, MAP_BACKGROUND, positionFeature, rasterStyle, USER_DOT } fr
 import type { MapViewProps } from './types';
 
 // The map's worker is served by our own origin, copied from the package at build time.
-export const MAPLIBRE_WORKER_PATH = '/vendor/maplibre-gl-worker.mjs';
+const MAPLIBRE_WORKER_PATH = '/vendor/maplibre-gl-worker.mjs';
 
 // The few rules of maplibre-gl's style sheet that this map needs (canvas placement, touch
 // handling, the scale bar), so that its whole sheet need not load with the app.

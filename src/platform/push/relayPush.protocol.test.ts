@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { request } from 'undici';
 
-import { standInForThisFile } from '../../../jest/standin';
 // The seam path, so that jest maps it to the Node double.
-import { http } from '../../platform/http';
+import { http } from '#/platform/http';
+
+import { standInForThisFile } from '../../../jest/standin';
 import { createRelayPush, type EventStream } from './relayPush';
 import type { PushMessage } from './types';
 

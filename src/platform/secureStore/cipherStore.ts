@@ -7,7 +7,7 @@ export interface KeyStore {
 }
 
 /** Synchronous text storage for the ciphertexts (localStorage in the browser). */
-export interface TextStore {
+interface TextStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
 }

@@ -1,5 +1,5 @@
-import * as fc from 'fast-check';
 import * as SecureStore from 'expo-secure-store';
+import * as fc from 'fast-check';
 
 import { secureStore } from './index.native';
 import { nativeKeyName } from './nativeKeyName';

@@ -1,4 +1,5 @@
-import { notifyBrowserBack } from '../back/historyGuard';
+import { notifyBrowserBack } from '#/platform/back/historyGuard';
+
 import { parseBridgeMessage, sentByFramePage } from './bridgeMessages';
 import type { WebNavigationState, WebViewHandle, WebViewProps } from './types';
 
@@ -19,7 +20,7 @@ export type FrameHandlers = Pick<
 >;
 
 /** Scripts, forms and dialogs; no allow-popups, allow-top-navigation or allow-downloads. */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-modals';
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-modals';
 
 /** How long a new document gets to speak the bridge before it counts as a foreign page. */
 const BRIDGE_WAIT_MS = 300;

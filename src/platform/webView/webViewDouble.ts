@@ -52,7 +52,7 @@ export interface MountedWebView {
   current(): Entry;
 }
 
-export interface NavigateOptions {
+interface NavigateOptions {
   /** Where the request comes from; sent on iOS only, as the library does. */
   origin?: NativeRequestOrigin;
   late?: boolean;

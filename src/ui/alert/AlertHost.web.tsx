@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, rpx } from '../theme';
 import { DialogFrame } from '../DialogFrame';
-import { alertStore } from './alertStore';
 import { PressableButton } from '../PressableButton';
+import { colors, rpx } from '../theme';
+import { alertStore } from './alertStore';
 
 /** Shows the oldest unanswered alert; only its buttons close it. */
 export function AlertHost() {

@@ -49,5 +49,3 @@ export const colors = {
   /** Behind the camera picture while it starts. */
   cameraGround: '#000000',
 } as const;
-
-export type ColorName = keyof typeof colors;

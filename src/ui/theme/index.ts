@@ -1,5 +1,5 @@
-export { colors, type ColorName } from './colors';
-export { typeScale } from './typeScale';
-export { rfpx, rpx } from './sizing';
-export { useFontScale, useScaledSize } from './useScaledSize';
+export { colors } from './colors';
 export { pressedStyle, withPressedStyle } from './pressedStyle';
+export { rfpx, rpx } from './sizing';
+export { typeScale } from './typeScale';
+export { useFontScale, useScaledSize } from './useScaledSize';

@@ -1,7 +1,8 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
-import { fontSizeScaleAtom } from '../../core/authInfo';
+import { fontSizeScaleAtom } from '#/core/authInfo';
+
 import { rfpx } from './sizing';
 
 /** Returns the font-size scale chosen in the settings; a change re-renders the caller at once. */

@@ -5,6 +5,6 @@ import { toastStore } from './toastStore';
 import type { ToastApi } from './types';
 
 export { ToastHost } from './ToastHost';
-export type { ToastApi, ToastOptions } from './types';
+export type { ToastApi } from './types';
 
 export const toast: ToastApi = toastStore.api;

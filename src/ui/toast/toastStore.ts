@@ -23,7 +23,7 @@ export interface ToastStore {
  * What is in the store is exactly what is on screen: a toast leaves the store, and so stops
  * counting as active, the moment it is hidden or its time is up.
  */
-export function createToastStore(duration = TOAST_DURATION_MS): ToastStore {
+function createToastStore(duration = TOAST_DURATION_MS): ToastStore {
   let toasts: readonly ShownToast[] = [];
   let nextKey = 1;
   const listeners = new Set<() => void>();

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from '../../../ui/icons';
+import type { IconProps } from '#/ui/icons';
 
 /** A chevron pointing up or down. */
 export function ChevronIcon({ size, color, direction }: IconProps & { direction: 'up' | 'down' }) {

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from '../../../ui/icons';
+import type { IconProps } from '#/ui/icons';
 
 /** A telephone handset. */
 export function PhoneIcon({ size, color }: IconProps) {

@@ -3,8 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 import { Pressable, Text, View } from 'react-native';
 
-import type { AuthInfo } from '../../../core/authInfo';
-import { renderScreen } from '../../../test-utils/renderScreen';
+import type { AuthInfo } from '#/core/authInfo';
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import { HomeScreen } from '../HomeScreen';
 
 /** A route double that shows its name and parameters, with a way back. */

@@ -1,6 +1,6 @@
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
-import { colors } from '../../../ui/theme';
+import { colors } from '#/ui/theme';
 
 /** `home_shortcut`: the heading of the shortcut block, its name beside a red mark. */
 export function SectionPicture({ width, height }: { width: number; height: number }) {

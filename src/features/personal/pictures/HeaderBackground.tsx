@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '../../../ui/theme';
+import { colors } from '#/ui/theme';
 
 /** The personal header's ground (my_bg): the college red with soft arcs; stretched to its box. */
 export function HeaderBackground({ width, height }: { width: number; height: number }) {

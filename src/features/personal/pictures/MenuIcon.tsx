@@ -1,6 +1,7 @@
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { colors } from '../../../ui/theme';
+import { colors } from '#/ui/theme';
+
 import type { AppMenuIcon, PersonalMenuIcon } from '../menuTables';
 
 type Name = PersonalMenuIcon | AppMenuIcon;

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { IconProps } from '../../../ui/icons';
+import type { IconProps } from '#/ui/icons';
 
 /** The scan button: four corners of a frame with the scanning line. */
 export function ScanGlyph({ size, color }: IconProps) {

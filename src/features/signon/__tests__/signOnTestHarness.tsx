@@ -1,14 +1,15 @@
 import { createStore } from 'jotai';
 
-import type { GuestStackParamList } from '../../../navigation/routes';
-import { deviceDouble } from '../../../platform/device/deviceDouble';
-import { exitDouble } from '../../../platform/exit/exitDouble';
-import { keyValueDouble } from '../../../platform/keyValue/keyValueDouble';
-import { launchScreenDouble } from '../../../platform/launchScreen/launchScreenDouble';
-import { linkingDouble } from '../../../platform/linking/linkingDouble';
-import { secureStoreDouble } from '../../../platform/secureStore/secureStoreDouble';
-import { renderScreen } from '../../../test-utils/renderScreen';
-import { toastStore } from '../../../ui/toast/toastStore';
+import type { GuestStackParamList } from '#/navigation/routes';
+import { deviceDouble } from '#/platform/device/deviceDouble';
+import { exitDouble } from '#/platform/exit/exitDouble';
+import { keyValueDouble } from '#/platform/keyValue/keyValueDouble';
+import { launchScreenDouble } from '#/platform/launchScreen/launchScreenDouble';
+import { linkingDouble } from '#/platform/linking/linkingDouble';
+import { secureStoreDouble } from '#/platform/secureStore/secureStoreDouble';
+import { renderScreen } from '#/test-utils/renderScreen';
+import { toastStore } from '#/ui/toast/toastStore';
+
 import { SignInScreen } from '../SignInScreen';
 import { SplashScreen } from '../SplashScreen';
 

@@ -1,6 +1,6 @@
 import Svg, { Circle, Rect } from 'react-native-svg';
 
-import { colors } from '../../../ui/theme';
+import { colors } from '#/ui/theme';
 
 /** The college's red behind the sign-in screen's title. */
 export function SignInBackground({

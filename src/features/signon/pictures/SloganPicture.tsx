@@ -1,6 +1,6 @@
 import Svg, { Line, Text } from 'react-native-svg';
 
-import { colors } from '../../../ui/theme';
+import { colors } from '#/ui/theme';
 
 /** The college's motto between two thin rules. */
 export function SloganPicture({ width, height }: { width: number; height: number }) {

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '../../../ui/theme';
+import { colors } from '#/ui/theme';
 
 /** A pale wash of the college's red behind the splash screen's logo. */
 export function SplashBackground({

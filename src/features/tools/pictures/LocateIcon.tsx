@@ -1,6 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { IconProps } from '../../../ui/icons';
+import type { IconProps } from '#/ui/icons';
 
 /** Cross-hairs around a dot: centre the map on me. */
 export function LocateIcon({ size, color }: IconProps) {

@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type AuthInfo, defaultAuthInfo } from '../../../core/authInfo';
-import { renderScreen } from '../../../test-utils/renderScreen';
+import { type AuthInfo, defaultAuthInfo } from '#/core/authInfo';
+import { renderScreen } from '#/test-utils/renderScreen';
+
 import type { WebPageParams } from '../routes';
 import { WebViewScreen } from '../WebViewScreen';
 

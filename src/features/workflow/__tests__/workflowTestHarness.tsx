@@ -4,8 +4,8 @@ import { createStore } from 'jotai';
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { WebPageParams } from '../../../navigation/routes';
-import { renderScreen } from '../../../test-utils/renderScreen';
+import type { WebPageParams } from '#/navigation/routes';
+import { renderScreen } from '#/test-utils/renderScreen';
 
 function WebPageDouble({ route }: { route: { params: WebPageParams } }) {
   const navigation = useNavigation();
