@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '#/core/log';
+import { telUrl } from '#/core/telUrl';
 import { clipboard } from '#/platform/clipboard';
 import { linking } from '#/platform/linking';
 import { FullScreenSheet } from '#/ui/FullScreenSheet';
@@ -9,7 +10,6 @@ import { colors, rpx, typeScale } from '#/ui/theme';
 
 import { Avatar } from './Avatar';
 import { PhoneIcon } from './pictures/PhoneIcon';
-import { telUrl } from './telUrl';
 import type { CardData } from './types';
 
 interface Props {
