@@ -1,6 +1,7 @@
 // The home page's refresh against the stand-in with 100 ms of latency on each of its six
 // requests: they run together, so the whole must end within 1.1 × the slowest one alone.
 // Run by bench/home.ts in a process of its own, so that the client's settings name this stand-in.
+import { TEST_PASSWORDS } from '../devserver/testPasswords';
 import { prepareTestSettings } from '../jest/testSettings';
 
 const LATENCY_MS = 100;
@@ -35,12 +36,13 @@ async function main(): Promise<void> {
   const { getHomeNews } = await import('#/features/home/api');
   const { runTogether } = await import('#/features/home/runTogether');
   const { refreshList } = await import('#/features/workflow/listRefresh');
+  const { passwordSignOn } = await import('#/features/signon/passwordSignOn');
 
   const server = await startDevServer({
     port,
     layout: 'per-role-hosts',
     casPrivateKeyPem: process.env.QUVEX_TEST_CAS_PRIVATE_KEY as string,
-    passwords: {},
+    passwords: TEST_PASSWORDS,
     quiet: true,
   });
   try {
@@ -51,6 +53,9 @@ async function main(): Promise<void> {
         body: JSON.stringify({ path, kind: 'latency', ms: LATENCY_MS }),
       });
     }
+    // The back ends answer only a signed-on user (their first request goes round CAS).
+    const signedOn = await passwordSignOn('20160001', TEST_PASSWORDS['20160001'] ?? '');
+    if (!signedOn.success) throw new Error('the stand-in refused the sign-on');
     const store = createStore();
     store.set(authInfoAtom, { ...defaultAuthInfo, userToken: 't', username: '20160001' });
     const requests: [string, () => Promise<unknown>][] = [

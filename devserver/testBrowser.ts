@@ -4,6 +4,7 @@ import { lookup as dnsLookup } from 'node:dns';
 import { Agent, request } from 'undici';
 
 import { type DevServer, type DevServerOptions, startDevServer } from './server';
+import { TEST_PASSWORDS } from './testPasswords';
 
 // Test helpers: a small browser (cookie jar, redirects) over real loopback HTTP, with host
 // names under .quvex.test resolved to 127.0.0.1 as a phone's resolver would not.
@@ -177,13 +178,6 @@ export function testKeys(): { privateKeyPem: string; publicKeyPem: string } {
   }
   return keys;
 }
-
-const TEST_PASSWORDS: Record<string, string> = {
-  '20160001': 'Staff#2016pass',
-  '20180002': 'Staff&3=pass+',
-  '20190003': 'Staff+2text',
-  '2023010101': '学生Pass2023',
-};
 
 export async function startTestServer(extra: Partial<DevServerOptions> = {}): Promise<TestServer> {
   const { privateKeyPem, publicKeyPem } = testKeys();

@@ -5,15 +5,8 @@ import { http } from '#/platform/http';
 
 import { type DevServer, startDevServer } from '../devserver';
 import { withoutSignOnHops } from '../devserver/control/requestLog';
+import { TEST_PASSWORDS } from '../devserver/testPasswords';
 import { prepareTestSettings, roleBase, type TestRole } from './testSettings';
-
-/** Test passwords of the stand-in's demo accounts (test-only values). */
-export const TEST_PASSWORDS: Record<string, string> = {
-  '20160001': 'Staff#2016pass',
-  '20180002': 'Staff&3=pass+',
-  '20190003': 'Staff+2text',
-  '2023010101': '学生Pass2023',
-};
 
 export interface StandIn {
   server: DevServer;

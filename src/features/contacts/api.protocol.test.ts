@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { passwordSignOn } from '#/features/signon';
 
-import { standInForThisFile, TEST_PASSWORDS } from '../../../jest/standin';
+import { TEST_PASSWORDS } from '../../../devserver/testPasswords';
+import { standInForThisFile } from '../../../jest/standin';
 import { getMailListInfo, loadAddressBook, loadGroups, MAIL_LIST_PARAMS } from './api';
 import type { Contact } from './types';
 

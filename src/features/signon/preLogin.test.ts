@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { http } from '#/platform/http';
 
-import { standInForThisFile, TEST_PASSWORDS } from '../../../jest/standin';
+import { TEST_PASSWORDS } from '../../../devserver/testPasswords';
+import { standInForThisFile } from '../../../jest/standin';
 import { passwordSignOn } from './passwordSignOn';
 import { preLogin } from './preLogin';
 

@@ -11,7 +11,8 @@ import { http } from '#/platform/http';
 import type { ToastOptions } from '#/ui/toast/types';
 
 // Renamed: it sets up jest hooks, not React ones.
-import { standInForThisFile, TEST_PASSWORDS } from '../../../jest/standin';
+import { TEST_PASSWORDS } from '../../../devserver/testPasswords';
+import { standInForThisFile } from '../../../jest/standin';
 import { downloadAttachment } from './downloadAttachment';
 import { signOnExpired } from './pageLoaded';
 import { recoverSignOn, type RecoveryDeps } from './recoverSignOn';
