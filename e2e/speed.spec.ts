@@ -88,23 +88,51 @@ test.describe('the signed-in side drawn while the sign-in is on the wire', () =>
   // In the page, but hidden: neither seen nor reachable by a screen reader.
   const drawnTabs = (page: Page) => page.locator('[role="tab"]');
 
-  test('is drawn hidden, starts nothing, and is shown once signed in', async ({ page }) => {
+  test('is laid out under the form, unreachable, starts nothing, and is shown once signed in', async ({
+    page,
+  }) => {
     await control(page, '/__control/fault', {
       path: '/portal/vemto/userInfo',
       kind: 'latency',
       ms: 1500,
       times: 1,
     });
+    // The preview's push relay is opened by the home's push set-up.
+    const relay: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/__gateway/push/events')) relay.push(request.url());
+    });
     await acceptConsent(page);
     await signIn(page, STAFF);
     await expect.poll(() => drawnTabs(page).count()).toBeGreaterThan(0);
+    // Laid out already (so that showing it is only a paint), yet neither seen nor announced.
+    const box = await drawnTabs(page).first().boundingBox();
+    expect(box?.height ?? 0).toBeGreaterThan(0);
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expect(page.getByText('登录中')).toBeVisible();
+    const hit = await page.evaluate(
+      ({ x, y }) => {
+        const top = document.elementFromPoint(x, y);
+        return top?.closest('[role="tab"]') !== null;
+      },
+      { x: (box?.x ?? 0) + 10, y: (box?.y ?? 0) + 10 },
+    );
+    expect(hit).toBe(false);
+    // The Tab key never walks into it either.
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null),
+      ).toBeNull();
+    }
     expect(await requestCount(page, NEWS)).toBe(0);
+    expect(relay).toEqual([]);
     await shoot(page, 'speed-shell-drawn-under-the-form');
 
     await expect(tab(page, '首页')).toBeVisible();
     await expect.poll(() => requestCount(page, NEWS)).toBe(1);
+    await expect.poll(() => relay.length).toBeGreaterThan(0);
+    expect(await tab(page, '首页').evaluate((node) => node.closest('[inert]') === null)).toBe(true);
   });
 
   test('is dropped when the password is refused', async ({ page }) => {

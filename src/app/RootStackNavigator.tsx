@@ -6,12 +6,9 @@ import { onSignInPendingChange, signInPending, signInSettled } from '#/features/
 import { GuestStackNavigator } from './GuestStackNavigator';
 import { keepGuestOnTop } from './keepGuestOnTop';
 import { RootStack as Stack } from './rootStack';
+import { guestOptions } from './ShellAhead';
 import { signedInAtom } from './signedInAtom';
 import { loadedSignedInShell, signedInShell } from './signedInShell';
-
-// The shell drawn below the guest route is never a step back, so no swipe goes there; and the
-// guest route leaving once signed in fades out instead of sliding away like a step back.
-const guestOptions = { gestureEnabled: false, animation: 'fade' } as const;
 
 /**
  * Followed in a transition, not as an external store: drawing the hidden shell is then done in

@@ -1,7 +1,7 @@
 // The signed-in part: loaded apart from the guest routes (its own chunk in the preview), so
 // that the first screen needs none of it. Register signed-in pages of the root stack here.
 import { useAtomValue } from 'jotai';
-import { Activity } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { OpenPage } from '#/features/personal';
 import { MyWagesScreen } from '#/features/salary';
@@ -10,21 +10,27 @@ import { WebViewScreen } from '#/features/webPage';
 import { FastTabScreen } from '#/features/workflow';
 import { HistoryBackCloses } from '#/navigation/HistoryBackCloses';
 import { stackedPageOptions } from '#/navigation/stackedPageOptions';
+import { ShownContext, shownSwitch } from '#/ui/shown';
 
 import { AuthorizedDrawerNavigator } from './AuthorizedDrawerNavigator';
 import { RootStack as Stack } from './rootStack';
+import { ShellAhead } from './ShellAhead';
 import { signedInAtom } from './signedInAtom';
 
 /**
- * Drawn hidden while a sign-in is on the wire (effects, and so every request, wait until it
- * is shown); shown once the user is signed in.
+ * Drawn in advance while a sign-in is on the wire, under the guest route; shown once the user
+ * is signed in. Nothing in it reaches the user (or a server) before that. Showing it re-renders
+ * nothing here: the drawer is one element throughout, and what waits learns of it from `shown`.
  */
 function ShellWhenSignedIn() {
   const signedIn = useAtomValue(signedInAtom);
+  const [shown] = useState(() => shownSwitch(signedIn));
+  const drawer = useMemo(() => <AuthorizedDrawerNavigator />, []);
+  useEffect(() => shown.set(signedIn), [shown, signedIn]);
   return (
-    <Activity mode={signedIn ? 'visible' : 'hidden'}>
-      <AuthorizedDrawerNavigator />
-    </Activity>
+    <ShellAhead shown={signedIn}>
+      <ShownContext value={shown}>{drawer}</ShownContext>
+    </ShellAhead>
   );
 }
 

@@ -1,5 +1,7 @@
 import { type ComponentType, createElement, use, useEffect } from 'react';
 
+import { useShown, whenShown } from '#/ui/shown';
+
 import { loadOnce } from './loadOnce';
 import { RoutesLoading } from './RoutesLoading';
 
@@ -33,12 +35,20 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(Lazy, { preload });
 }
 
-/** Fetches the screens once the first screen has had its time, so that opening them waits for nothing. */
+/**
+ * Fetches the screens once the first screen has had its time (counted from when it is shown),
+ * so that opening them waits for nothing.
+ */
 export function usePreloadLater(screens: readonly { preload(): Promise<unknown> }[], ms = 1500) {
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const screen of screens) screen.preload().catch(() => undefined);
-    }, ms);
-    return () => clearTimeout(timer);
-  }, [screens, ms]);
+  const shown = useShown();
+  useEffect(
+    () =>
+      whenShown(shown, () => {
+        const timer = setTimeout(() => {
+          for (const screen of screens) screen.preload().catch(() => undefined);
+        }, ms);
+        return () => clearTimeout(timer);
+      }),
+    [shown, screens, ms],
+  );
 }

@@ -6,40 +6,46 @@ import { log } from '#/core/log';
 import { settings } from '#/core/settings';
 import { preLogin } from '#/features/signon';
 import { push } from '#/platform/push';
+import { useShown, whenShown } from '#/ui/shown';
 
 import { registerAppClient } from './api';
 
 /**
  * The home page's push set-up, run once when the page is created and before its first refresh:
  * start the service, log the id, and refresh the lists on every push received or opened. The
- * subscriptions go with the page.
+ * subscriptions go with the page. A page drawn in advance starts them once it is shown.
  */
 export function usePushSubscriptions(onPush: () => void): void {
+  const shown = useShown();
   const latest = useRef(onPush);
   useEffect(() => {
     latest.current = onPush;
   });
 
-  useEffect(() => {
-    push.init({ android: settings.push.android });
-    // No id this start: the reason is logged and the next start asks again.
-    push.getRegistrationId(
-      (id) => log.info('registrationId : ' + id),
-      (reason) => log.info('推送注册失败:', reason),
-    );
-    const received = push.addReceivedListener(() => {
-      log.info('收到推送通知消息');
-      latest.current();
-    });
-    const opened = push.addOpenedListener(() => {
-      log.info('推送通知消息被打开');
-      latest.current();
-    });
-    return () => {
-      push.removeListener(received);
-      push.removeListener(opened);
-    };
-  }, []);
+  useEffect(
+    () =>
+      whenShown(shown, () => {
+        push.init({ android: settings.push.android });
+        // No id this start: the reason is logged and the next start asks again.
+        push.getRegistrationId(
+          (id) => log.info('registrationId : ' + id),
+          (reason) => log.info('推送注册失败:', reason),
+        );
+        const received = push.addReceivedListener(() => {
+          log.info('收到推送通知消息');
+          latest.current();
+        });
+        const opened = push.addOpenedListener(() => {
+          log.info('推送通知消息被打开');
+          latest.current();
+        });
+        return () => {
+          push.removeListener(received);
+          push.removeListener(opened);
+        };
+      }),
+    [shown],
+  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '../theme';
@@ -188,8 +188,12 @@ const drawings: Record<TabPictureName, { off: Drawing; on: Drawing }> = {
   },
 };
 
-/** A tab's picture: filled in the college red when its tab is selected, outlined in grey otherwise. */
-export function TabIcon({
+/**
+ * A tab's picture: filled in the college red when its tab is selected, outlined in grey
+ * otherwise. Drawn again only when one of those changes: the tab bar is redrawn on every
+ * change of the navigators' state, and pictures are its costly part.
+ */
+export const TabIcon = memo(function TabIcon({
   name,
   focused,
   size,
@@ -200,4 +204,4 @@ export function TabIcon({
 }) {
   const drawing = drawings[name];
   return (focused ? drawing.on : drawing.off)(size);
-}
+});
