@@ -33,6 +33,10 @@ interface RequestSpan {
   end: number;
 }
 
+// The preview's stand-in for the phone's cookie store: its clearing is a request (to the
+// gateway, with no latency added), the sign-in's first, so its own time is the request's.
+const CLEAR_COOKIES = '/__gateway/clear-cookies';
+
 // The browser closes a request a little after the page has its answer (a redirect hop starts
 // as its headers arrive): requests that overlap by under a quarter of the latency are in series.
 const HOP_SLACK_MS = LATENCY_MS / 4;
@@ -141,13 +145,20 @@ function serveStatic(root: string): Promise<{ server: Server; origin: string }> 
 }
 
 // Marks, in the page's own clock: the tap on "登录", the first text, the tab bar. A mark is
-// taken in the animation frame after the element is shown, just before that frame is painted
-// (a tab bar drawn in advance stays hidden until the sign-in has ended).
+// taken in the animation frame after the element is seen, just before that frame is painted
+// (a tab bar drawn in advance under the sign-in screen is not seen until that screen is gone).
 const MARKS_SCRIPT = (firstText: string) => `(() => {
   const marks = (window.__speed = {});
+  // Seen: displayed, and what the page shows at its middle (not a tree drawn under a screen).
+  const seen = (element) => {
+    if (!element.checkVisibility() || element.closest('[inert]')) return false;
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && element.contains(top);
+  };
   const found = {
     firstText: () => document.evaluate('//*[text()=${JSON.stringify(firstText)}]', document, null, 9, null).singleNodeValue,
-    tabBar: () => [...document.querySelectorAll('[role="tab"]')].find((tab) => tab.checkVisibility()),
+    tabBar: () => [...document.querySelectorAll('[role="tab"]')].find(seen),
   };
   const pending = new Set(Object.keys(found));
   const check = () => {
@@ -180,13 +191,17 @@ async function marks(page: Page): Promise<Marks & { origin: number }> {
   }));
 }
 
-/** The requests to any server role, as the browser timed them (redirect hops apart). */
+/**
+ * The requests to any server role and the cookie clearing, as the browser timed them (redirect
+ * hops apart).
+ */
 function recordRoleRequests(page: Page): RequestSpan[] {
   const spans: RequestSpan[] = [];
   const prefixes = ROLES.map((role) => ROLE_PREFIX[role]);
   page.on('requestfinished', (request) => {
     const path = new URL(request.url()).pathname;
-    if (!prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))) return;
+    const role = prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+    if (!role && path !== CLEAR_COOKIES) return;
     const timing = request.timing();
     spans.push({ url: path, start: timing.startTime, end: timing.startTime + timing.responseEnd });
   });
@@ -201,12 +216,18 @@ interface SignOnRun {
   afterLast: number;
   /** First request's start to the last one's end: what the servers and the network take. */
   onTheWire: number;
+  /** The cookie clearing's own time, counted with the requests (0 when there was none). */
+  clearing: number;
 }
 
 function signOnRun(spans: RequestSpan[], from: number, to: number): SignOnRun {
-  // A reply much faster than the added latency came from the browser's cache, not a server.
+  // A reply much faster than the added latency came from the browser's cache, not a server
+  // (the clearing is a POST, never cached).
   const inside = spans.filter(
-    (span) => span.start >= from - 1 && span.end <= to && span.end - span.start >= LATENCY_MS / 2,
+    (span) =>
+      span.start >= from - 1 &&
+      span.end <= to &&
+      (span.url === CLEAR_COOKIES || span.end - span.start >= LATENCY_MS / 2),
   );
   if (process.env.BENCH_VERBOSE) {
     for (const span of inside)
@@ -214,7 +235,9 @@ function signOnRun(spans: RequestSpan[], from: number, to: number): SignOnRun {
         `    ${(span.start - from).toFixed(0)}–${(span.end - from).toFixed(0)} ${span.url}`,
       );
   }
-  const chain = longestChain(inside);
+  // The clearing is a few milliseconds of the gateway's, not a round trip of the protocol's.
+  const chain = longestChain(inside.filter((span) => span.url !== CLEAR_COOKIES));
+  const clearing = inside.find((span) => span.url === CLEAR_COOKIES);
   const first = Math.min(...inside.map((span) => span.start));
   const last = Math.max(...inside.map((span) => span.end));
   return {
@@ -224,6 +247,7 @@ function signOnRun(spans: RequestSpan[], from: number, to: number): SignOnRun {
     beforeFirst: first - from,
     afterLast: to - last,
     onTheWire: last - first,
+    clearing: clearing ? clearing.end - clearing.start : 0,
   };
 }
 
@@ -382,7 +406,7 @@ function printSignOn(name: string, runs: SignOnRun[]): SignOnSummary {
   console.log(`\n${name} (latency ${LATENCY_MS} ms per request):`);
   runs.forEach((r, i) =>
     console.log(
-      `  run ${i + 1}: ${ms(r.elapsed).padStart(7)}  chain ${r.chain}  on the wire ${ms(r.onTheWire)}  client's own ${ms(r.elapsed - r.onTheWire)} (before the first request ${ms(r.beforeFirst)}, after the last ${ms(r.afterLast)})`,
+      `  run ${i + 1}: ${ms(r.elapsed).padStart(7)}  chain ${r.chain}  on the wire ${ms(r.onTheWire)} (the cookie clearing ${ms(r.clearing)})  client's own ${ms(r.elapsed - r.onTheWire)} (before the first request ${ms(r.beforeFirst)}, after the last ${ms(r.afterLast)})`,
     ),
   );
   const pick = (figure: (r: SignOnRun) => number) => runs.map(figure);
@@ -396,7 +420,7 @@ function printSignOn(name: string, runs: SignOnRun[]): SignOnSummary {
     afterLast: median(pick((r) => r.afterLast)),
     text:
       `${spread(pick((r) => r.elapsed))} over a chain of ${median(pick((r) => r.chain))}; ` +
-      `on the wire ${spread(pick((r) => r.onTheWire))}; client's own ${spread(own)}: ` +
+      `on the wire ${spread(pick((r) => r.onTheWire))}, of which the cookie clearing ${spread(pick((r) => r.clearing))}; client's own ${spread(own)}: ` +
       `before the first request ${spread(pick((r) => r.beforeFirst))}, after the last ${spread(pick((r) => r.afterLast))}`,
   };
 }
