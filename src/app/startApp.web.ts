@@ -1,4 +1,4 @@
-// First: the cookie clearing of an automatic sign-in starts before anything else is evaluated.
+// The cookie clearing of an automatic sign-in has started already (index.ts imports it first).
 import { log } from '#/core/log';
 import { startAutomaticSignIn } from '#/features/signon/early';
 

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,7 +29,15 @@ import { type Shortcut, shortcutsFor } from './shortcuts';
 import { SummaryCard, type SummaryEntryKey } from './SummaryCard';
 import { usePushRegistration, usePushSubscriptions } from './useHomePush';
 
-const identityAtom = selectAtom(authInfoAtom, (info) => info.innerIdentityCode);
+// What the page draws from the user's identity: unchanged when the user info arrives for a
+// staff member (the page drawn in advance is drawn for staff), so showing it redraws nothing.
+const studentAtom = selectAtom(authInfoAtom, (info) => isStudent(info.innerIdentityCode));
+const shortcutsAtom = selectAtom(
+  authInfoAtom,
+  (info) => shortcutsFor(info.innerIdentityCode, settings.home),
+  (a, b) =>
+    a.length === b.length && a.every((s, i) => s.url === b[i]?.url && s.title === b[i].title),
+);
 const BANNER_HEIGHT = rpx(220);
 const EMPTY: readonly NewsItem[] = [];
 
@@ -43,7 +51,8 @@ const QUICK_ACCESS = {
 export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
   const insets = useSafeAreaInsets();
   const tabBarSpace = useTabBarSpace();
-  const identity = useAtomValue(identityAtom);
+  const student = useAtomValue(studentAtom);
+  const shortcuts = useAtomValue(shortcutsAtom);
 
   const [newsIndex, setNewsIndex] = useState(0);
   const [lists, setLists] = useState<readonly (readonly NewsItem[])[]>([EMPTY, EMPTY, EMPTY]);
@@ -88,8 +97,6 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
     setRefreshCount((n) => n + 1);
   }, []);
 
-  const shortcuts = useMemo(() => shortcutsFor(identity, settings.home), [identity]);
-
   const openPage = useCallback(
     (title: string, url: string) => {
       if (!isOpenableUrl(url)) return;
@@ -102,13 +109,13 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
     (key: SummaryEntryKey) => {
       if (key !== 'leave') {
         navigation.navigate('FastTabWarpper', QUICK_ACCESS[key]);
-      } else if (isStudent(identity)) {
+      } else if (student) {
         openPage('我的请假', settings.home.leave);
       } else {
         navigation.navigate('TSignScreen', { title: '我的请假' });
       }
     },
-    [navigation, identity, openPage],
+    [navigation, student, openPage],
   );
 
   const onMore = useCallback(
