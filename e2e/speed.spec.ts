@@ -110,14 +110,23 @@ test.describe('the signed-in side drawn while the sign-in is on the wire', () =>
     expect(box?.height ?? 0).toBeGreaterThan(0);
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expect(page.getByText('登录中')).toBeVisible();
-    const hit = await page.evaluate(
-      ({ x, y }) => {
-        const top = document.elementFromPoint(x, y);
-        return top?.closest('[role="tab"]') !== null;
-      },
-      { x: (box?.x ?? 0) + 10, y: (box?.y ?? 0) + 10 },
+    // Nothing of it is hit anywhere on the page: its tab bar, the drawer's edge strip, the
+    // middle, the corners.
+    const inShell = await page.evaluate(
+      (points) =>
+        points.filter(([x, y]) => {
+          const top = document.elementFromPoint(x ?? 0, y ?? 0);
+          return top === null || top.closest('[aria-hidden="true"], [inert]') !== null;
+        }),
+      [
+        [(box?.x ?? 0) + 10, (box?.y ?? 0) + 10],
+        [4, 420],
+        [195, 420],
+        [2, 2],
+        [388, 842],
+      ],
     );
-    expect(hit).toBe(false);
+    expect(inShell).toEqual([]);
     // The Tab key never walks into it either.
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
