@@ -35,6 +35,38 @@ describe('the first script clears the cookie store before an automatic sign-in',
     }
   });
 
+  describe("a clearing the page's own script started is taken over, not sent again", () => {
+    const started = (reply: Promise<Response>) =>
+      Object.assign(globalThis, { __quvexPageClearing: reply });
+    beforeEach(() => {
+      page.clear();
+      page.set('@isOpenWindow', 'isTrue');
+      page.set('@autoSignIn', 'true');
+    });
+    afterEach(() => {
+      delete (globalThis as Record<string, unknown>).__quvexPageClearing;
+    });
+
+    it.each([
+      ['cleared', () => Promise.resolve(new Response(null, { status: 204 })), undefined],
+      ['refused', () => Promise.resolve(new Response(null, { status: 500 })), 'HTTP 500'],
+      ['no network', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    ])('%s', async (_name, reply, failure) => {
+      const sent = reply();
+      sent.catch(() => undefined);
+      started(sent);
+      const clear = jest.spyOn(http, 'clearCookies');
+      try {
+        const clearing = clearBeforeAutomaticSignIn();
+        expect(clear).not.toHaveBeenCalled();
+        if (failure) await expect(clearing).rejects.toThrow(failure);
+        else await expect(clearing).resolves.toBeUndefined();
+      } finally {
+        clear.mockRestore();
+      }
+    });
+  });
+
   it('a storage that throws starts nothing', () => {
     const clear = jest.spyOn(http, 'clearCookies');
     const getItem = jest.spyOn(localStorage, 'getItem').mockImplementation(() => {
