@@ -23,7 +23,8 @@ const CACHE = join(ROOT, 'bench', '.cache');
 const LATENCY_MS = 100;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 8108);
-const STAFF = '20160001';
+// The demo account that signs in: staff by default, BENCH_ACCOUNT=2023010101 for a student.
+const ACCOUNT = process.env.BENCH_ACCOUNT ?? '20160001';
 // Which parts run (all by default): BENCH_PARTS=signon,start,android.
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'signon,start,android').split(','));
 
@@ -278,7 +279,7 @@ async function measureSignOn(browser: Browser, origin: string, password: string)
     await page.goto(origin);
     await page.getByText('同意并接受').click();
     await page.getByRole('button', { name: '开始' }).click();
-    await page.getByPlaceholder('请输入学号/工号').fill(STAFF);
+    await page.getByPlaceholder('请输入学号/工号').fill(ACCOUNT);
     await page.getByPlaceholder('请输入密码').fill(password);
     await page.waitForTimeout(300);
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -447,8 +448,8 @@ function androidLines(android: { after: AndroidBundle; before?: AndroidBundle })
 export async function startSpeed(): Promise<string[]> {
   mkdirSync(CACHE, { recursive: true });
   const secrets = loadOrCreateSecrets(join(ROOT, '.local'));
-  const password = secrets.passwords[STAFF];
-  if (!password) throw new Error(`no demo password for ${STAFF}`);
+  const password = secrets.passwords[ACCOUNT];
+  if (!password) throw new Error(`no demo password for ${ACCOUNT}`);
   const previewDist = buildPreview();
   const bareDist = PARTS.has('start') ? buildBare() : '';
 
