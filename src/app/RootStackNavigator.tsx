@@ -11,8 +11,8 @@ import { signedInAtom } from './signedInAtom';
 import { loadedSignedInShell, signedInShell } from './signedInShell';
 
 /**
- * Followed in a transition, not as an external store: drawing the hidden shell is then done in
- * slices between the sign-in's own steps instead of at once inside one of them.
+ * Followed in a transition, not as an external store: drawing the shell in advance is then
+ * done in slices between the sign-in's own steps instead of at once inside one of them.
  */
 function useSignInPending(): boolean {
   const [pending, setPending] = useState(signInPending);
@@ -28,8 +28,8 @@ function useSignInPending(): boolean {
  * Swapping the screen sets drops the other branch's whole stack, pushed pages included. The
  * signed-in routes (SignedInStackNavigator) are loaded apart; a sign-in starts fetching them,
  * so they are normally there when the switch comes, and the stack waits for them otherwise.
- * While a sign-in is on the wire the signed-in side is drawn already, hidden under the guest
- * route with its effects held back, so that the switch only shows it.
+ * While a sign-in is on the wire the signed-in side is drawn already under the guest route,
+ * with what would reach the user held back (ShellAhead), so that the switch only shows it.
  */
 export function RootStackNavigator() {
   const signedIn = useAtomValue(signedInAtom);
