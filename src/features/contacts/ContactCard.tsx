@@ -23,16 +23,15 @@ function copy(phone: string) {
   clipboard.setString(phone).catch((error: unknown) => log.error('复制失败', error));
 }
 
-function dial(phone: string) {
-  const url = telUrl(phone);
-  if (!url) return;
+function dial(url: string) {
   linking.openURL(url).catch((error: unknown) => log.error('无法拨号', error));
 }
 
 /** A person's card, full screen over the contacts: name, line under it, telephone. */
 export function ContactCard({ card, onClose }: Props) {
   const phone = card?.phone ?? '';
-  const dialable = telUrl(phone) !== undefined;
+  // The dial button is there only for a number the telephone address can carry.
+  const dialUrl = telUrl(phone);
   return (
     <FullScreenSheet
       visible={card !== null}
@@ -69,11 +68,11 @@ export function ContactCard({ card, onClose }: Props) {
                 >
                   <Text style={styles.copyText}>复制</Text>
                 </PressableButton>
-                {dialable ? (
+                {dialUrl ? (
                   <PressableButton
                     style={styles.dial}
                     accessibilityLabel="拨打电话"
-                    onPress={() => dial(phone)}
+                    onPress={() => dial(dialUrl)}
                   >
                     <PhoneIcon size={rpx(22)} color={colors.brand} />
                   </PressableButton>
