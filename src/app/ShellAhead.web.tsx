@@ -1,24 +1,17 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { InertFrame } from './InertFrame.web';
 
 /**
  * The browser lays the shell out and mounts its effects while the sign-in is on the wire, under
  * the guest route, so that showing it costs only a paint: an `<Activity>` kept hidden would
  * leave both for the moment it is shown (some 45 ms there). What would reach the user waits
  * on `ShownContext` instead (the home's requests, push, the drawer's panel); until then the
- * shell is inert, so neither the Tab key nor a screen reader finds it under the guest route.
+ * shell is inert, so neither the Tab key nor a screen reader finds it under the guest route
+ * (the stack marks its route `aria-hidden` meanwhile too, as every route not focused).
  */
 export function ShellAhead({ shown, children }: { shown: boolean; children: ReactNode }) {
-  const frame = useRef<View>(null);
-  useLayoutEffect(() => {
-    const node = frame.current as unknown as HTMLElement | null;
-    if (node) node.inert = !shown;
-  }, [shown]);
-  return (
-    <View ref={frame} style={styles.frame} aria-hidden={!shown}>
-      {children}
-    </View>
-  );
+  return <InertFrame inert={!shown}>{children}</InertFrame>;
 }
 
 // The web stack hides every route under the last opaque one: presented as transparent, the
@@ -27,5 +20,3 @@ export const guestOptions = {
   gestureEnabled: false,
   presentation: 'containedTransparentModal',
 } as const;
-
-const styles = StyleSheet.create({ frame: { flex: 1 } });
