@@ -12,6 +12,8 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium, type Page } from '@playwright/test';
 
+import { CLEAR_COOKIES_PATH } from '#/platform/http/gatewayCookies';
+
 import { loadOrCreateSecrets, startDevServer } from '../devserver';
 import { ROLE_PREFIX, ROLES } from '../devserver/roles';
 import { chromiumPath } from '../scripts/chromiumPath';
@@ -33,10 +35,6 @@ interface RequestSpan {
   start: number;
   end: number;
 }
-
-// The preview's stand-in for the phone's cookie store: its clearing is a request (to the
-// gateway, with no latency added), the sign-in's first, so its own time is the request's.
-const CLEAR_COOKIES = '/__gateway/clear-cookies';
 
 // The browser closes a request a little after the page has its answer (a redirect hop starts
 // as its headers arrive): requests that overlap by under a quarter of the latency are in series.
@@ -194,7 +192,8 @@ async function marks(page: Page): Promise<Marks & { origin: number }> {
 
 /**
  * The requests to any server role and the cookie clearing, as the browser timed them (redirect
- * hops apart).
+ * hops apart). The clearing stands for the phone's cookie store: a request to the gateway
+ * (with no latency added), the sign-in's first, so its own time is a request's.
  */
 function recordRoleRequests(page: Page): RequestSpan[] {
   const spans: RequestSpan[] = [];
@@ -202,7 +201,7 @@ function recordRoleRequests(page: Page): RequestSpan[] {
   page.on('requestfinished', (request) => {
     const path = new URL(request.url()).pathname;
     const role = prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
-    if (!role && path !== CLEAR_COOKIES) return;
+    if (!role && path !== CLEAR_COOKIES_PATH) return;
     const timing = request.timing();
     spans.push({ url: path, start: timing.startTime, end: timing.startTime + timing.responseEnd });
   });
@@ -228,7 +227,7 @@ function signOnRun(spans: RequestSpan[], from: number, to: number): SignOnRun {
     (span) =>
       span.start >= from - 1 &&
       span.end <= to &&
-      (span.url === CLEAR_COOKIES || span.end - span.start >= LATENCY_MS / 2),
+      (span.url === CLEAR_COOKIES_PATH || span.end - span.start >= LATENCY_MS / 2),
   );
   if (process.env.BENCH_VERBOSE) {
     for (const span of inside)
@@ -237,8 +236,8 @@ function signOnRun(spans: RequestSpan[], from: number, to: number): SignOnRun {
       );
   }
   // The clearing is a few milliseconds of the gateway's, not a round trip of the protocol's.
-  const chain = longestChain(inside.filter((span) => span.url !== CLEAR_COOKIES));
-  const clearing = inside.find((span) => span.url === CLEAR_COOKIES);
+  const chain = longestChain(inside.filter((span) => span.url !== CLEAR_COOKIES_PATH));
+  const clearing = inside.find((span) => span.url === CLEAR_COOKIES_PATH);
   const first = Math.min(...inside.map((span) => span.start));
   const last = Math.max(...inside.map((span) => span.end));
   return {
