@@ -11,6 +11,7 @@ import {
   shoot,
   signIn,
   STAFF,
+  swipeDrawerOpen,
   tab,
   test,
 } from './fixtures';
@@ -104,6 +105,16 @@ test('the scanner and the meeting sign-in close on Back', async ({ page }) => {
   await browserBack(page, home(page).getByRole('button', { name: /^我的请假/ }));
   await expect(page.getByText('会议签到')).toHaveCount(0);
   await shoot(page, 'back-home-after-pages');
+});
+
+test('the drawer opened by a swipe closes on Back, again after each opening', async ({ page }) => {
+  await openHome(page);
+  const panel = page.getByTestId('drawer-panel');
+  for (let i = 0; i < 2; i++) {
+    await swipeDrawerOpen(page);
+    await browserBack(page, home(page));
+    await expect(panel).not.toBeInViewport();
+  }
 });
 
 test('a contact card over the contacts closes on Back, and the tab stays', async ({ page }) => {

@@ -58,6 +58,20 @@ export async function requestCount(page: Page, path: string): Promise<number> {
   return (await seenRequests(page, path)).length;
 }
 
+/** A finger swipe from the leading edge, as on the phone (touch events, not a mouse drag). */
+export async function swipeDrawerOpen(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+    });
+  await touch('touchStart', 4);
+  for (const x of [30, 70, 120, 180, 240]) await touch('touchMove', x);
+  await touch('touchEnd', 240);
+  await expect(page.getByTestId('drawer-panel')).toBeInViewport();
+}
+
 /** A finger drag through Chromium's own touch input, in small steps. */
 export async function touchDrag(
   page: Page,

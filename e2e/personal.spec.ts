@@ -10,6 +10,7 @@ import {
   slowAnimations,
   STAFF,
   STUDENT,
+  swipeDrawerOpen,
   tab,
   test,
 } from './fixtures';
@@ -19,20 +20,6 @@ async function openMyTab(page: Page, username: string): Promise<void> {
   await signIn(page, username);
   await tab(page, '我的').click();
   await expect(page.getByTestId('my-screen')).toBeVisible();
-}
-
-/** A finger swipe from the leading edge, as on the phone (touch events, not a mouse drag). */
-async function swipeDrawerOpen(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
-    });
-  await touch('touchStart', 4);
-  for (const x of [30, 70, 120, 180, 240]) await touch('touchMove', x);
-  await touch('touchEnd', 240);
-  await expect(page.getByTestId('drawer-panel')).toBeInViewport();
 }
 
 /** The computed font size of the first element showing exactly this text. */

@@ -1,4 +1,4 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { DrawerPanel } from '#/features/personal';
 import type { DrawerParamList } from '#/navigation/routes';
@@ -14,15 +14,15 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
  * The panel is hidden until a swipe opens it: it is drawn once the first tab has been painted,
  * so that signing in waits only for what the first tab needs.
  */
-function LaterPanel() {
+function LaterPanel({ navigation }: DrawerContentComponentProps) {
   return useAfterFirstPaint() ? (
-    <ClosedDrawerHidden>
+    <ClosedDrawerHidden close={navigation.closeDrawer}>
       <DrawerPanel />
     </ClosedDrawerHidden>
   ) : null;
 }
 
-const renderPanel = () => <LaterPanel />;
+const renderPanel = (props: DrawerContentComponentProps) => <LaterPanel {...props} />;
 
 function TabsWithEdge() {
   return (
