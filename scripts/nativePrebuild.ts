@@ -15,12 +15,12 @@ import plist from '@expo/plist';
 import { XML } from 'expo/config-plugins';
 
 /** The SDK's bare template: the one expo itself bundles is the next SDK's (README). */
-export const TEMPLATE = 'expo-template-bare-minimum@56.0.37';
+export const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
 
 /** The template's package, cached under .local/ (never committed); packed once from the registry. */
 export function templateTarball(root = process.cwd()): string {
   const folder = join(root, '.local', 'templates');
-  const file = join(folder, 'expo-template-bare-minimum-56.0.37.tgz');
+  const file = join(folder, 'expo-template-bare-minimum-57.0.28.tgz');
   if (existsSync(file)) return file;
   mkdirSync(folder, { recursive: true });
   const run = spawnSync('npm', ['pack', TEMPLATE, '--pack-destination', folder], {
