@@ -10,6 +10,7 @@ import { withAndroidConfig as withJPushAndroidConfig } from 'mx-jpush-expo/plugi
 import { validateProps as checkJPushProps } from 'mx-jpush-expo/plugin/build/types.js';
 
 import withHuaweiServices from './plugins/withHuaweiServices.js';
+import withJPushPieces from './plugins/withJPushAndroid.js';
 import { settingsFile } from './scripts/settingsFile.js';
 
 /** The name the root view is registered under (src/app/appRecord.ts). */
@@ -127,7 +128,10 @@ export function pushSettings(env = process.env) {
   };
 }
 
-/** JPush's Android side only: the plugin's iOS part would replace APNs through expo-notifications. */
+/**
+ * JPush's Android side only: the plugin's iOS part would replace APNs through expo-notifications.
+ * Without a key nothing of JPush is added (react-native.config.js keeps it out of autolinking).
+ */
 function withJPushAndroid(
   config = { name: '', slug: '' },
   packageName = '',
@@ -163,7 +167,8 @@ function withJPushAndroid(
   const withHuawei = push.huaweiServicesFile
     ? withHuaweiServices(withGradleKeys, { file: push.huaweiServicesFile, packageName })
     : withGradleKeys;
-  return withJPushAndroidConfig(withHuawei, props);
+  // Inside the JPush plugin, so that its changes to build.gradle come after the plugin's.
+  return withJPushAndroidConfig(withJPushPieces(withHuawei), props);
 }
 
 const push = pushSettings();

@@ -5,6 +5,10 @@ import { join } from 'node:path';
 
 import { createUpdateSigning } from '../devserver/updates/signing';
 import {
+  linkedLibraries,
+  manifestPlaceholders,
+  mergedComponents,
+  mergedMetaData,
   mergedPermissions,
   names,
   prebuild,
@@ -102,7 +106,7 @@ async function read(dir: string): Promise<Generated> {
     );
   return {
     manifest: (await readXml(join(dir, 'android/app/src/main/AndroidManifest.xml'))).manifest!,
-    permissions: await mergedPermissions(dir, root),
+    permissions: await mergedPermissions(dir),
     releaseConfig: res('main'),
     debugConfigs: ['debug', 'debugOptimized'].map(res),
     info: readPlist(join(dir, 'ios/Quvex/Info.plist')),
@@ -132,6 +136,33 @@ function metaData(manifest: XmlNode): Record<string, string> {
 }
 
 const PURPOSE = /UsageDescription$/;
+
+/** The keys app/build.gradle gives the manifest's placeholders. */
+function definedPlaceholders(gradle: string): string[] {
+  const blocks = [...gradle.matchAll(/manifestPlaceholders\s*\+?=\s*\[([\s\S]*?)\n\s*\]/g)];
+  return blocks.flatMap((block) =>
+    [...block[1]!.matchAll(/^\s*([A-Z0-9_]+)\s*:/gm)].map((m) => m[1]!),
+  );
+}
+
+/** The version every JPush maker plugin the build names is taken at. */
+function makerPluginVersions(gradle: string): Record<string, string> {
+  return Object.fromEntries(
+    [...gradle.matchAll(/['"]cn\.jiguang\.sdk\.plugin:([\w.-]+):([^'"]+)['"]/g)].map((m) => [
+      m[1]!,
+      m[2]!,
+    ]),
+  );
+}
+
+const JPUSH_LIBRARIES = ['jpush-react-native', 'jcore-react-native'];
+
+function mainApplication(dir: string): string {
+  return readFileSync(
+    join(dir, 'android/app/src/main/java/edu/quvex/servicehall/MainApplication.kt'),
+    'utf8',
+  );
+}
 
 describe('the native projects prebuild makes', () => {
   const work = mkdtempSync(join(tmpdir(), 'quvex-prebuild-settings-'));
@@ -163,20 +194,24 @@ describe('the native projects prebuild makes', () => {
   });
 
   it('asks Android for no permission beyond what the app uses', () => {
-    for (const built of [local, production]) {
+    // What every build asks for; JPush adds its own signature-level message permission.
+    const common = [
+      'android.permission.ACCESS_COARSE_LOCATION', // meeting sign-in position
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_NETWORK_STATE', // network state, update checks
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.CAMERA', // scanner
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS', // pushes
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.WAKE_LOCK',
+    ];
+    for (const [built, expected] of [
+      [local, common],
+      [production, ['${applicationId}.permission.JPUSH_MESSAGE', ...common]],
+    ] as const) {
       expect(built.manifest.application![0]!.$!['android:allowBackup']).toBe('false');
-      expect(built.permissions).toEqual([
-        '${applicationId}.permission.JPUSH_MESSAGE', // JPush's own, signature-level
-        'android.permission.ACCESS_COARSE_LOCATION', // meeting sign-in position
-        'android.permission.ACCESS_FINE_LOCATION',
-        'android.permission.ACCESS_NETWORK_STATE', // network state, update checks
-        'android.permission.ACCESS_WIFI_STATE',
-        'android.permission.CAMERA', // scanner
-        'android.permission.INTERNET',
-        'android.permission.POST_NOTIFICATIONS', // pushes
-        'android.permission.RECEIVE_BOOT_COMPLETED',
-        'android.permission.WAKE_LOCK',
-      ]);
+      expect(built.permissions).toEqual([...expected].sort());
       const removed = (built.manifest['uses-permission'] ?? []).filter(
         (node) => node.$?.['tools:node'] === 'remove',
       );
@@ -344,5 +379,87 @@ describe('the native projects prebuild makes', () => {
         'build.gradle: https://developer.huawei.com/repo/',
       ]),
     );
+  });
+  it('links JPush on Android only when the settings give a key, with the placeholders it reads', async () => {
+    // The local profile has no key: no JPush in the build, so nothing waits for its placeholders.
+    const linkedLocal = linkedLibraries(localDir, 'android');
+    expect(JPUSH_LIBRARIES.filter((name) => linkedLocal.has(name))).toEqual([]);
+    for (const [name, text] of Object.entries(gradleFiles(localDir))) {
+      expect([name, text.match(/jpush|jcore|jiguang/gi)]).toEqual([name, null]);
+    }
+    expect(mainApplication(localDir)).not.toMatch(/JPush|JCore/);
+
+    // A college key: both libraries linked by hand, and every placeholder the manifests (and,
+    // by jpush-react-native's CHANGELOG, the SDK's own from Maven) read is defined.
+    const linked = linkedLibraries(collegeDir, 'android');
+    expect(JPUSH_LIBRARIES.filter((name) => linked.has(name))).toEqual(JPUSH_LIBRARIES);
+    const gradle = gradleFiles(collegeDir)['app/build.gradle']!;
+    for (const name of JPUSH_LIBRARIES) {
+      expect(gradle).toContain(`implementation project(':${name}')`);
+    }
+    expect(mainApplication(collegeDir)).toContain('add(JPushPackage())');
+    expect(mainApplication(collegeDir)).toContain('add(JCorePackage())');
+    const defined = definedPlaceholders(gradle);
+    expect(defined).toEqual(expect.arrayContaining(['JPUSH_APPKEY', 'JPUSH_CHANNEL']));
+    for (const dir of [localDir, collegeDir]) {
+      const missing = (await manifestPlaceholders(dir)).filter(
+        (name) =>
+          name !== 'applicationId' &&
+          !definedPlaceholders(gradleFiles(dir)['app/build.gradle']!).includes(name),
+      );
+      expect(missing).toEqual([]);
+    }
+  });
+
+  it("takes every maker's JPush plugin at the version of the JPush SDK the library pulls", () => {
+    const library = readFileSync(
+      join(root, 'node_modules/jpush-react-native/android/build.gradle'),
+      'utf8',
+    );
+    const sdk = library.match(/['"]cn\.jiguang\.sdk:jpush:([^'"]+)['"]/)![1]!;
+    for (const dir of [collegeDir, withoutHuaweiDir]) {
+      const versions = makerPluginVersions(gradleFiles(dir)['app/build.gradle']!);
+      expect(Object.keys(versions).length).toBeGreaterThanOrEqual(4);
+      expect(Object.entries(versions).filter(([, version]) => version !== sdk)).toEqual([]);
+    }
+    expect(
+      Object.keys(makerPluginVersions(gradleFiles(collegeDir)['app/build.gradle']!)).sort(),
+    ).toEqual(['honor', 'huawei', 'oppo', 'vivo', 'xiaomi']);
+  });
+
+  it("lets no other app start, bind or query the libraries' components", async () => {
+    for (const dir of [localDir, collegeDir]) {
+      const components = await mergedComponents(dir);
+      const open = components
+        .filter((c) => c.exported && c.permission === undefined)
+        .map((c) => `${c.kind} ${c.name}`);
+      // The launcher's activity, which also takes the app's own quvex: links.
+      expect(open).toEqual(['activity .MainActivity']);
+    }
+    const core = (await mergedComponents(collegeDir)).find(
+      (c) => c.name === 'cn.jiguang.plugins.service.JCoreModuleService',
+    );
+    // Kept (JCore binds it from inside the app), but not exported.
+    expect(core).toMatchObject({ kind: 'service', from: 'jcore-react-native', exported: false });
+  });
+
+  it("leaves Huawei's push kit to start only when JPush starts it", async () => {
+    for (const dir of [localDir, collegeDir]) {
+      const names = (await mergedMetaData(dir)).map(([name]) => name);
+      expect(names).not.toContain('push_kit_auto_init_enabled');
+    }
+  });
+
+  it('links on iOS neither JPush nor the Android position library', () => {
+    for (const dir of [localDir, collegeDir]) {
+      const linked = linkedLibraries(dir, 'ios');
+      expect(
+        [...JPUSH_LIBRARIES, '@react-native-community/geolocation'].filter((name) =>
+          linked.has(name),
+        ),
+      ).toEqual([]);
+      expect(linked.has('expo-location')).toBe(true);
+      expect(linked.has('expo-notifications')).toBe(true);
+    }
   });
 });
