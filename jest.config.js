@@ -24,6 +24,7 @@ const esmPackages = [
   'node-forge',
   '@react-native-async-storage',
   'jpush-react-native',
+  'jcore-react-native',
   '@peculiar',
   'asn1js',
 ];

@@ -50,7 +50,7 @@ function pinMakerPlugins(gradle, version) {
 /** MainApplication (Kotlin, as the template writes it) with JPush's and JCore's packages. */
 function addPackages(source) {
   let result = source;
-  for (const [qualified, name] of PACKAGES) {
+  for (const [qualified] of PACKAGES) {
     if (!result.includes(`import ${qualified}`)) {
       result = result.replace(/^(package [^\n]+\n)/, `$1\nimport ${qualified}`);
     }

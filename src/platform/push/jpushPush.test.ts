@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { DeviceEventEmitter, NativeModules, Platform } from 'react-native';
 
 import type * as JPushPush from './jpushPush';
@@ -13,12 +16,45 @@ const notification = (type: string, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-// JPush's JavaScript takes the native module when it is first loaded.
+/** The @ReactMethod names of a library's Android module. */
+function reactMethods(file: string): Set<string> {
+  const source = readFileSync(join(process.cwd(), 'node_modules', file), 'utf8');
+  return new Set([...source.matchAll(/@ReactMethod\s+public void (\w+)\(/g)].map((m) => m[1]!));
+}
+const JPUSH_METHODS = reactMethods(
+  'jpush-react-native/android/src/main/java/cn/jiguang/plugins/push/JPushModule.java',
+);
+const JCORE_METHODS = reactMethods(
+  'jcore-react-native/android/src/main/java/cn/jiguang/plugins/core/JCoreModule.java',
+);
+
+/** Every call to JPush's and JCore's native modules, in order, as "Module.method". */
+const nativeCalls: { call: string; args: unknown[] }[] = [];
+
+/** A native module that has exactly the methods its Java class exports, and records each call. */
+function recordingModule<T extends object>(name: string, methods: Set<string>, known: T): T {
+  return new Proxy(known, {
+    get(target, key) {
+      if (typeof key !== 'string' || !methods.has(key)) return undefined;
+      const own = (target as Record<string, unknown>)[key];
+      return (...args: unknown[]) => {
+        nativeCalls.push({ call: `${name}.${key}`, args });
+        return typeof own === 'function'
+          ? (own as (...a: unknown[]) => unknown)(...args)
+          : undefined;
+      };
+    },
+  });
+}
+
+// JPush's and JCore's JavaScript take their native modules when first loaded.
 const native = { init: jest.fn(), getRegistrationID: jest.fn() };
-NativeModules.JPushModule = native;
+NativeModules.JPushModule = recordingModule('JPushModule', JPUSH_METHODS, native);
+NativeModules.JCoreModule = recordingModule('JCoreModule', JCORE_METHODS, {});
 const { createJPushSeam } = jest.requireActual<typeof JPushPush>('./jpushPush');
 
 function load(ids: string[]) {
+  nativeCalls.length = 0;
   native.init.mockReset();
   native.getRegistrationID
     .mockReset()
@@ -41,6 +77,32 @@ function load(ids: string[]) {
 beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
 
 describe('push through JPush on Android', () => {
+  it('switches everything beyond message delivery off before init, with methods Android has', () => {
+    const { seam } = load(['rid-1']);
+    seam.init();
+    seam.init();
+    expect(nativeCalls.map(({ call }) => call)).toEqual([
+      'JCoreModule.enableAutoWakeup',
+      'JPushModule.setCollectControl',
+      'JPushModule.setGeofenceEnable',
+      'JPushModule.setSmartPushEnable',
+      'JPushModule.setDataInsightsEnable',
+      'JPushModule.setLinkMergeEnable',
+      'JPushModule.init',
+      'JPushModule.getRegistrationID',
+    ]);
+    const switches = nativeCalls.slice(0, 6);
+    expect(switches.filter(({ call }) => call !== 'JPushModule.setCollectControl')).toEqual(
+      switches
+        .filter(({ call }) => call !== 'JPushModule.setCollectControl')
+        .map(({ call }) => ({ call, args: [false] })),
+    );
+    // Every optional identifier JPushModule.setCollectControl reads (JConstants.java), off.
+    expect(switches[1]!.args).toEqual([
+      { imei: false, imsi: false, mac: false, wifi: false, bssid: false, ssid: false, cell: false },
+    ]);
+  });
+
   it('gives the id once the device has registered, never an empty one', () => {
     const { seam, native, timers, runTimers } = load(['', '', '1a0018970af5e2c4d2b']);
     const got = jest.fn();

@@ -1,3 +1,4 @@
+import JCore from 'jcore-react-native';
 import JPush from 'jpush-react-native';
 
 import { textExtras, textOf } from './messageFields';
@@ -10,6 +11,40 @@ import type { PushMessage, PushSeam, PushSubscription } from './types';
 // { notificationEventType, messageID, title, content, extras? } (extras only when non-empty).
 // It reaches phones through their makers' channels (Huawei, Honor, Xiaomi, OPPO, vivo…)
 // without Google services.
+//
+// Only message delivery is switched on. Before init, with the switches each library's Android
+// side has (JPushModule.java, JCoreModule.java): no geofences, no smart (grouped) push, no data
+// insights, no link merging, no waking of or by other apps (JCollectionAuth.enableAutoWakeup),
+// and none of the optional identifiers JPushCollectControl names (IMEI, IMSI, MAC, Wi-Fi list,
+// BSSID, SSID, cell). index.js forwards all of them to Android; on iOS, where JPush is not linked,
+// geofence, data insights and link merging are no-ops.
+
+/** jpush-react-native's index.js has these two; its index.d.ts leaves them out. */
+type JPushSwitches = typeof JPush & {
+  setGeofenceEnable(enable: boolean): void;
+  setLinkMergeEnable(enable: boolean): void;
+};
+
+const COLLECT_NOTHING_OPTIONAL = {
+  imei: false,
+  imsi: false,
+  mac: false,
+  wifi: false,
+  bssid: false,
+  ssid: false,
+  cell: false,
+};
+
+/** Everything beyond delivering messages off; called before init, every start. */
+function deliveryOnly(): void {
+  const jpush = JPush as JPushSwitches;
+  JCore.enableAutoWakeup(false);
+  jpush.setCollectControl(COLLECT_NOTHING_OPTIONAL);
+  jpush.setGeofenceEnable(false);
+  jpush.setSmartPushEnable(false);
+  jpush.setDataInsightsEnable(false);
+  jpush.setLinkMergeEnable(false);
+}
 
 /** Where the seam reads the id again while the service has none: after these delays. */
 const ID_RETRY_MS = [2_000, 5_000, 15_000, 30_000];
@@ -131,6 +166,7 @@ export function createJPushSeam(deps: JPushDeps): PushSeam {
       else if (type === 'notificationOpened') emit(opened, messageOf(event));
     });
     try {
+      deliveryOnly();
       JPush.init({ appKey: '', channel: '', production: true });
     } catch (error) {
       fail(`JPush could not start: ${error instanceof Error ? error.message : String(error)}`);
