@@ -26,11 +26,48 @@ const FUSED_OFF = androidError(2, 'Location not available (FusedLocationProvider
 type Callback = (value: unknown) => void;
 type Reply = { ok: unknown } | { error: unknown } | 'never';
 
+/**
+ * A phone without Google services, as AndroidLocationManager.java serves it: the permissions
+ * granted, the providers switched on, and whether the GPS finds satellites.
+ */
+interface Phone {
+  fine: boolean;
+  coarse: boolean;
+  gps: boolean;
+  network: boolean;
+  gpsIndoors?: boolean;
+}
+
+/** AndroidLocationManager.java's getValidProvider, line for line. */
+function validProvider(phone: Phone, highAccuracy: boolean): 'gps' | 'network' | null {
+  let provider: 'gps' | 'network' = highAccuracy ? 'gps' : 'network';
+  if (!phone[provider]) {
+    provider = provider === 'gps' ? 'network' : 'gps';
+    if (!phone[provider]) return null;
+  }
+  if ((provider === 'gps' && !phone.fine) || (provider === 'network' && !phone.coarse)) {
+    return null;
+  }
+  return provider;
+}
+
+const GPS_FIX = androidFix(31.91361, 118.90059, 6);
+const NETWORK_FIX = androidFix(31.9132, 118.9011, 45);
+
 /** The native module RNCGeolocation; the library's own JavaScript runs above it. */
 function nativeModule() {
   const fixes: Reply[] = [];
   const fixOptions: Record<string, unknown>[] = [];
+  const watchOptions: Record<string, unknown>[] = [];
   let authorization: { ok: Callback; error: Callback } | undefined;
+  // Set: the phone's LocationManager answers, not the queue of replies.
+  const state: { phone?: Phone; emit?: (event: string, body: unknown) => void } = {};
+  const modelFix = (phone: Phone, highAccuracy: boolean): Reply => {
+    const provider = validProvider(phone, highAccuracy);
+    if (provider === null) return { error: NO_PROVIDER };
+    if (provider === 'network') return { ok: NETWORK_FIX };
+    return phone.gpsIndoors ? { error: TIMED_OUT } : { ok: GPS_FIX };
+  };
   const native = {
     setConfiguration: jest.fn(),
     requestAuthorization: jest.fn((ok: Callback, error: Callback) => {
@@ -39,13 +76,25 @@ function nativeModule() {
     getCurrentPosition: jest.fn(
       (options: Record<string, unknown>, ok: Callback, error: Callback) => {
         fixOptions.push(options);
-        const reply = fixes.shift() ?? 'never';
+        const reply = state.phone
+          ? modelFix(state.phone, options.enableHighAccuracy === true)
+          : (fixes.shift() ?? 'never');
         if (reply === 'never') return;
         if ('ok' in reply) ok(reply.ok);
         else error(reply.error);
       },
     ),
-    startObserving: jest.fn(),
+    // startObserving: no provider is an error event (emitError); else updates from it.
+    startObserving: jest.fn((options: Record<string, unknown>) => {
+      watchOptions.push(options);
+      const phone = state.phone;
+      if (!phone) return;
+      const provider = validProvider(phone, options.enableHighAccuracy === true);
+      setTimeout(() => {
+        if (provider === null) state.emit?.('geolocationError', NO_PROVIDER);
+        else state.emit?.('geolocationDidChange', provider === 'gps' ? GPS_FIX : NETWORK_FIX);
+      }, 0);
+    }),
     stopObserving: jest.fn(),
     addListener: jest.fn(),
     removeListeners: jest.fn(),
@@ -54,6 +103,8 @@ function nativeModule() {
     native,
     fixes,
     fixOptions,
+    watchOptions,
+    state,
     answerPrompt(granted: boolean) {
       if (granted) authorization?.ok(undefined);
       else authorization?.error(androidError(1, 'Location permission was not granted.'));
@@ -62,10 +113,18 @@ function nativeModule() {
 }
 
 let granted: boolean;
-function load() {
+function load(phone?: Phone) {
   const module = nativeModule();
   NativeModules.RNCGeolocation = module.native;
-  jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async () => granted);
+  jest
+    .spyOn(PermissionsAndroid, 'check')
+    .mockImplementation(async (permission) =>
+      phone
+        ? permission === PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION
+          ? phone.fine
+          : phone.coarse
+        : granted,
+    );
   let seam!: typeof AndroidLocation.androidLocation;
   // The library's events go through the same module registry as the seam that loaded it.
   let events!: typeof ReactNative.DeviceEventEmitter;
@@ -73,6 +132,8 @@ function load() {
     seam = jest.requireActual<typeof AndroidLocation>('./androidLocation').androidLocation;
     events = jest.requireActual<typeof ReactNative>('react-native').DeviceEventEmitter;
   });
+  module.state.phone = phone;
+  module.state.emit = (event, body) => events.emit(event, body);
   return { seam, events, ...module };
 }
 
@@ -101,15 +162,15 @@ describe('the Android position without Google services', () => {
   it.each<[string, Reply[], LocationAnswer, number]>([
     [
       'no provider enabled',
-      [{ error: NO_PROVIDER }],
+      [{ error: NO_PROVIDER }, { error: NO_PROVIDER }],
       { errorCode: 13, message: NO_PROVIDER.message },
-      1,
+      2,
     ],
     [
       'location settings off (fused)',
-      [{ error: FUSED_OFF }],
+      [{ error: FUSED_OFF }, { error: FUSED_OFF }],
       { errorCode: 13, message: FUSED_OFF.message },
-      1,
+      2,
     ],
     [
       'a GPS that times out indoors, then the network provider',
@@ -170,7 +231,7 @@ describe('the Android position without Google services', () => {
     answerPrompt(false);
     expect(await asked).toBe(false);
     expect(await position).toMatchObject({ errorCode: LOCATION_ERROR.permission });
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(updates).toEqual([expect.objectContaining({ errorCode: LOCATION_ERROR.permission })]);
     expect(native.getCurrentPosition).not.toHaveBeenCalled();
     expect(native.startObserving).not.toHaveBeenCalled();
@@ -201,5 +262,89 @@ describe('the Android position without Google services', () => {
     expect(native.stopObserving).not.toHaveBeenCalled();
     watchC.remove();
     expect(native.stopObserving).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a phone without Google services, by the permission the user chose', () => {
+  const PRECISE: Phone = { fine: true, coarse: true, gps: true, network: true };
+  const APPROXIMATE: Phone = { fine: false, coarse: true, gps: true, network: true };
+  // Precise reads granted, and the user switches to "approximate" right after.
+  const preciseTakenAway = (phone: Phone) =>
+    jest.spyOn(PermissionsAndroid, 'check').mockImplementation(async (permission) => {
+      if (permission !== PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION) return phone.coarse;
+      phone.fine = false;
+      return true;
+    });
+  const position = (fix: typeof GPS_FIX): LocationAnswer => ({
+    errorCode: LOCATION_ERROR.none,
+    position: {
+      latitude: fix.coords.latitude,
+      longitude: fix.coords.longitude,
+      accuracy: fix.coords.accuracy,
+    },
+  });
+
+  it.each<[string, Phone, LocationAnswer, boolean[]]>([
+    ['precise, by GPS', PRECISE, position(GPS_FIX), [true]],
+    ['"approximate", by the network provider', APPROXIMATE, position(NETWORK_FIX), [false]],
+    [
+      'precise with the GPS switched off (the library takes the network provider)',
+      { ...PRECISE, gps: false },
+      position(NETWORK_FIX),
+      [true],
+    ],
+    [
+      'precise indoors, where the GPS times out',
+      { ...PRECISE, gpsIndoors: true },
+      position(NETWORK_FIX),
+      [true, false],
+    ],
+    [
+      '"approximate" with the network provider switched off',
+      { ...APPROXIMATE, network: false },
+      { errorCode: 13, message: NO_PROVIDER.message },
+      [false],
+    ],
+  ])('finds the position %s', async (_case, phone, answer, accuracies) => {
+    const { seam, fixOptions } = load(phone);
+    expect(await seam.getCurrentPosition()).toEqual(answer);
+    expect(fixOptions.map((o) => o.enableHighAccuracy)).toEqual(accuracies);
+  });
+
+  it('tries the network provider when precise is taken away between the check and the fix', async () => {
+    const phone = { ...PRECISE };
+    const { seam, fixOptions } = load(phone);
+    preciseTakenAway(phone);
+    expect(await seam.getCurrentPosition()).toEqual(position(NETWORK_FIX));
+    expect(fixOptions.map((o) => o.enableHighAccuracy)).toEqual([true, false]);
+  });
+
+  it.each<[string, Phone, boolean[], typeof GPS_FIX]>([
+    ['precise', PRECISE, [true], GPS_FIX],
+    ['"approximate"', APPROXIMATE, [false], NETWORK_FIX],
+  ])(
+    'watches with the accuracy %s allows, and reports positions',
+    async (_case, phone, accuracies, fix) => {
+      const { seam, watchOptions } = load(phone);
+      const updates: LocationAnswer[] = [];
+      const watch = seam.watchPosition((answer) => updates.push(answer));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(watchOptions.map((o) => o.enableHighAccuracy)).toEqual(accuracies);
+      expect(updates).toEqual([position(fix)]);
+      watch.remove();
+    },
+  );
+
+  it('starts the watch again without high accuracy when the GPS may not be used', async () => {
+    const phone = { ...PRECISE };
+    const { seam, watchOptions, native } = load(phone);
+    preciseTakenAway(phone);
+    const updates: LocationAnswer[] = [];
+    const watch = seam.watchPosition((answer) => updates.push(answer));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(watchOptions.map((o) => o.enableHighAccuracy)).toEqual([true, false]);
+    expect(native.stopObserving).toHaveBeenCalledTimes(1);
+    expect(updates).toEqual([position(NETWORK_FIX)]);
+    watch.remove();
   });
 });

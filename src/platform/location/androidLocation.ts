@@ -12,7 +12,14 @@ import { LOCATION_ERROR, type LocationAnswer, type LocationSeam } from './types'
 // platform's own LocationManager (AndroidLocationManager.java: GPS or network provider), which
 // phones without Google services have. Its errors are { code, message } with the web's codes
 // (PositionError.java): 1 permission, 2 unavailable, 3 timeout.
+//
+// High accuracy there means the GPS provider, which getValidProvider refuses without the fine
+// permission: where the user granted only "approximate" (coarse) it answers 2 "No location
+// provider available." at once, without trying the network provider that coarse allows. So the
+// accuracy asked for follows the permission granted, and a 2 or a 3 from high accuracy is
+// followed by one request without it.
 const PERMISSION_DENIED = 1;
+const POSITION_UNAVAILABLE = 2;
 const TIMEOUT = 3;
 
 /** Single fixes give up after this; the library's own default is ten minutes. */
@@ -42,6 +49,15 @@ const gate = permissionGate(
       );
     }),
 );
+
+/** Whether the precise (fine) permission is granted; "approximate" alone is coarse. */
+async function precise(): Promise<boolean> {
+  try {
+    return await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
+  } catch {
+    return false;
+  }
+}
 
 function answerOf(response: GeolocationResponse): LocationAnswer {
   const { latitude, longitude, accuracy } = response.coords;
@@ -75,12 +91,15 @@ function fix(enableHighAccuracy: boolean): Promise<LocationAnswer | GeolocationE
   );
 }
 
-// High accuracy first (GPS, or the fused provider's best); a GPS that finds no satellites
-// indoors times out, and the network provider is tried once.
+// With the fine permission, high accuracy first (GPS, or the fused provider's best); a GPS that
+// finds no satellites indoors times out, and one that may not be used answers 2: the network
+// provider is tried once. With "approximate" only, the network provider at once.
 async function currentPosition(): Promise<LocationAnswer> {
-  const first = await fix(true);
-  if (!('code' in first)) return first;
-  if (first.code !== TIMEOUT) return failureOf(first);
+  if (await precise()) {
+    const first = await fix(true);
+    if (!('code' in first)) return first;
+    if (first.code !== TIMEOUT && first.code !== POSITION_UNAVAILABLE) return failureOf(first);
+  }
   const second = await fix(false);
   return 'code' in second ? failureOf(second) : second;
 }
@@ -107,13 +126,23 @@ function tellAll(answer: LocationAnswer): void {
   for (const listener of [...listeners]) listener(answer);
 }
 
-function startWatch(): void {
+// The watch follows the permission as a single fix does; a high-accuracy watch the platform
+// cannot serve (2) is started again without high accuracy instead of reporting it.
+function startWatch(highAccuracy: boolean): void {
   if (watchId !== undefined) return;
-  watchId = Geolocation.watchPosition(
+  const id = Geolocation.watchPosition(
     (response) => tellAll(answerOf(response)),
-    (error) => tellAll(failureOf(error)),
-    { enableHighAccuracy: true, interval: 5000, fastestInterval: 2000, distanceFilter: 5 },
+    (error) => {
+      if (highAccuracy && error?.code === POSITION_UNAVAILABLE && watchId === id) {
+        Geolocation.clearWatch(id);
+        watchId = undefined;
+        return startWatch(false);
+      }
+      tellAll(failureOf(error));
+    },
+    { enableHighAccuracy: highAccuracy, interval: 5000, fastestInterval: 2000, distanceFilter: 5 },
   );
+  watchId = id;
 }
 
 function stopWatch(): void {
@@ -139,12 +168,16 @@ export const androidLocation = {
     const entry = (answer: LocationAnswer) => {
       if (!removed) listener(answer);
     };
-    void gate.granted().then((granted) => {
+    // The precise permission is read once the open prompt (if any) has its answer.
+    const permissions = gate
+      .granted()
+      .then(async (granted) => [granted, granted && (await precise())] as const);
+    void permissions.then(([granted, highAccuracy]) => {
       if (removed) return;
       if (!granted) return entry(missingPermission);
       listeners.add(entry);
       try {
-        startWatch();
+        startWatch(highAccuracy);
       } catch (error) {
         entry(failureOf({ message: error instanceof Error ? error.message : String(error) }));
       }
