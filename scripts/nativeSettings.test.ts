@@ -11,6 +11,10 @@ import {
 // A real Android export (Hermes bytecode), offline, about a minute.
 jest.setTimeout(240_000);
 
+// The community geolocation's JavaScript (js/nativeInterface.ts), which throws at import where
+// its native module is not linked, as on iOS.
+const GEOLOCATION = "The package '@react-native-community/geolocation' doesn't seem to be linked";
+
 describe('native builds take the chosen settings', () => {
   const sample = sampleSettings();
   afterAll(() => rmSync(sample.dir, { recursive: true, force: true }));
@@ -24,6 +28,7 @@ describe('native builds take the chosen settings', () => {
     // Only the platform's own mapping key.
     expect(built.text).toContain(sample.mapKeys.android);
     expect(built.text).not.toContain(sample.mapKeys.ios);
+    expect(built.text).toContain(GEOLOCATION);
   });
 
   it.each([
@@ -41,6 +46,8 @@ describe('native builds take the chosen settings', () => {
       expect(built.text).toContain(sample.hosts[0]);
       expect(built.text).toContain(sample.mapKeys[own]);
       expect(built.text).not.toContain(sample.mapKeys[other]);
+      // Android's position library stays out of bundles that cannot link it.
+      expect(built.text).not.toContain(GEOLOCATION);
     },
   );
 

@@ -28,19 +28,49 @@ function draw(active: boolean) {
 }
 
 // What each platform's native view sends (nativeEvent, as CameraView.tsx hands it on).
-// Android: android/.../analyzers/BarcodeScannerResultSerializer.kt (type is ML Kit's number,
-// data is displayValue and may be absent). iOS: ios/Current/BarcodeScannerUtils.swift (type is
-// BarcodeRecord.swift's name, data the optional stringValue).
+// Android: android/.../ExpoCameraView.kt (onBarcodeScanned) with common/CommonEvents.kt's
+// BarcodeScannedEvent: target, data and raw always strings (`toString()` of ML Kit's nullable
+// displayValue and rawValue, so "null" when absent), type the name BarcodeType gives
+// (records/CameraRecords.kt), corner points, bounds in points, extra a Bundle (empty but for
+// contacts, Wi-Fi, geo…). iOS: ios/Current/BarcodeScannerUtils.swift: type BarcodeRecord.swift's
+// name, data the stringValue (never nil there: MetaDataDelegate.swift skips such codes), corner
+// points and bounds; no raw, no target.
+const corners = [
+  { x: 102.5, y: 301 },
+  { x: 288, y: 299.5 },
+  { x: 290, y: 486 },
+  { x: 101, y: 488 },
+];
+const bounds = { origin: { x: 101, y: 299.5 }, size: { width: 189, height: 188.5 } };
+const android = (type: string, data: string, raw = data) => ({
+  target: 412,
+  data,
+  raw,
+  type,
+  cornerPoints: corners,
+  bounds,
+  extra: {},
+});
+const ios = (type: string, data: string) => ({ type, data, cornerPoints: corners, bounds });
+
 const SCANS = {
   android: [
-    [{ type: 256, data: 'https://oa.quvex.edu.cn/', raw: 'https://oa.quvex.edu.cn/' }, 'qr'],
-    [{ type: 32, data: '6901234567892', raw: '6901234567892' }, 'ean13'],
-    [{ type: 256, raw: null }, 'qr'],
+    [
+      android('qr', 'https://oa.quvex.edu.cn/'),
+      { type: 'qr', displayValue: 'https://oa.quvex.edu.cn/' },
+    ],
+    [android('ean13', '6901234567892'), { type: 'ean13', displayValue: '6901234567892' }],
+    // ML Kit found a code but gave it no value: displayValue and rawValue null.
+    [android('qr', 'null', 'null'), null],
+    [android('datamatrix', 'null', '\u0000\u0001'), null],
   ],
   ios: [
-    [{ type: 'qr', data: 'https://oa.quvex.edu.cn/', raw: 'https://oa.quvex.edu.cn/' }, 'qr'],
-    [{ type: 'ean13', data: '06901234567892' }, 'ean13'],
-    [{ type: 'qr' }, 'qr'],
+    [
+      ios('qr', 'https://oa.quvex.edu.cn/'),
+      { type: 'qr', displayValue: 'https://oa.quvex.edu.cn/' },
+    ],
+    [ios('ean13', '6901234567892'), { type: 'ean13', displayValue: '6901234567892' }],
+    [ios('qr', ''), null],
   ],
 } as const;
 
@@ -50,15 +80,16 @@ describe.each(['android', 'ios'] as const)('the native camera picture on %s', (o
     jest.replaceProperty(Platform, 'OS', os);
   });
 
-  it.each(SCANS[os].map(([event, type]) => [JSON.stringify(event), event, type] as const))(
-    'reads the scan event %s',
-    (_name, event, type) => {
-      const { onCodes } = draw(true);
-      mockDrawn.at(-1)!.onBarcodeScanned!(event as Record<string, unknown>);
-      const data = 'data' in event ? event.data : '';
-      expect(onCodes).toHaveBeenCalledWith([{ type, displayValue: data }]);
-    },
-  );
+  it.each(
+    SCANS[os].map(
+      ([event, code]) => [`${event.type} ${JSON.stringify(event.data)}`, event, code] as const,
+    ),
+  )('reads the scan event %s, and skips a code without a value', (_name, event, code) => {
+    const { onCodes } = draw(true);
+    mockDrawn.at(-1)!.onBarcodeScanned!(event as Record<string, unknown>);
+    if (code === null) expect(onCodes).not.toHaveBeenCalled();
+    else expect(onCodes.mock.calls).toEqual([[[code]]]);
+  });
 
   it('reports a camera that cannot start', () => {
     const { onUnavailable } = draw(true);

@@ -3,37 +3,26 @@ import { Platform, View } from 'react-native';
 
 import { BARCODE_FORMATS, type CameraPreviewProps, type ScannedCode } from './types';
 
-// ML Kit's Barcode.FORMAT_* numbers, which Android's event carries as its `type`
-// (expo-camera android/.../analyzers/BarcodeScannerResultSerializer.kt: putInt("type", …)).
-const ML_KIT_FORMATS: Record<number, string> = {
-  1: 'code128',
-  2: 'code39',
-  4: 'code93',
-  8: 'codabar',
-  16: 'datamatrix',
-  32: 'ean13',
-  64: 'ean8',
-  128: 'itf14',
-  256: 'qr',
-  512: 'upc_a',
-  1024: 'upc_e',
-  2048: 'pdf417',
-  4096: 'aztec',
-};
-
-/** The fields of a scan event both platforms fill (iOS names its type, Android numbers it). */
+/**
+ * The fields of a scan event this reads, as each platform's view sends them.
+ * Android (expo-camera android/.../ExpoCameraView.kt, onBarcodeScanned, and
+ * common/CommonEvents.kt's BarcodeScannedEvent): `type` the format's name
+ * (BarcodeType.mapFormatToString: "qr", "ean13"…), `data` always a string, made by
+ * `barcode.value.toString()` of ML Kit's nullable displayValue, so the text "null" for a code
+ * without one (a code holding exactly "null" reads the same and is lost with it).
+ * iOS (ios/Current/BarcodeScannerUtils.swift): `type` BarcodeType's name, `data` the code's
+ * stringValue; MetaDataDelegate.swift sends no code whose stringValue is nil.
+ */
 interface ScanEvent {
   type?: unknown;
   data?: unknown;
 }
 
-/** Returns the code one native scan event holds. */
-function codeOf(event: ScanEvent): ScannedCode {
-  const type =
-    typeof event.type === 'number'
-      ? (ML_KIT_FORMATS[event.type] ?? String(event.type))
-      : String(event.type ?? '');
-  return { type, displayValue: typeof event.data === 'string' ? event.data : '' };
+/** The code one native scan event holds; none for a code without a value. */
+function codeOf(event: ScanEvent): ScannedCode | undefined {
+  const data = typeof event.data === 'string' ? event.data : '';
+  if (data === '' || (Platform.OS === 'android' && data === 'null')) return undefined;
+  return { type: typeof event.type === 'string' ? event.type : '', displayValue: data };
 }
 
 // Android reads frames with ML Kit and reports the first code of each analysed frame; iOS
@@ -55,7 +44,14 @@ export default function NativeCameraPreview({
       facing="back"
       active={active}
       barcodeScannerSettings={{ barcodeTypes: [...BARCODE_FORMATS] }}
-      onBarcodeScanned={active ? (event: ScanEvent) => onCodes([codeOf(event)]) : undefined}
+      onBarcodeScanned={
+        active
+          ? (event: ScanEvent) => {
+              const code = codeOf(event);
+              if (code) onCodes([code]);
+            }
+          : undefined
+      }
       onMountError={onUnavailable}
     />
   );

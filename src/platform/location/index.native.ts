@@ -5,5 +5,5 @@ import { expoLocation } from './expoLocation';
 import type { LocationSeam } from './types';
 
 // Android: the platform's LocationManager where Google Play services are missing (most phones
-// sold in mainland China), their fused provider where present. iOS: Core Location.
+// sold in mainland China), their fused provider where present. iOS bundles index.ios.ts.
 export const location: LocationSeam = Platform.OS === 'android' ? androidLocation : expoLocation;
