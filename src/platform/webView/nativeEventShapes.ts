@@ -17,7 +17,11 @@ export interface NativePage {
   canGoForward: boolean;
 }
 
-/** How a request came about; Android cannot tell and sends none of it. */
+/**
+ * How a request came about. Android asks about navigations of frames inside the page too, and
+ * its WebResourceRequest says which frame (isForMainFrame) and whether a gesture led to it, but
+ * RNCWebViewClient.shouldOverrideUrlLoading passes on only the address: its event holds none of it.
+ */
 export interface NativeRequestOrigin {
   isTopFrame: boolean;
   /** iOS names: "click", "formsubmit", "backforward", "reload", "formresubmit", "other". */

@@ -24,7 +24,7 @@ export interface WebViewHandle {
 
 /** What the web view knows about a navigation besides its address. */
 export interface WebNavigationRequest {
-  /** False for a frame inside the page; undefined where the platform does not say (Android). */
+  /** False for a frame inside the page; undefined where the library does not pass it on (Android). */
   isTopFrame: boolean | undefined;
   /** The user activated a link (iOS "click"); false where the platform cannot tell. */
   userGesture: boolean;
