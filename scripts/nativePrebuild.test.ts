@@ -462,4 +462,12 @@ describe('the native projects prebuild makes', () => {
       expect(linked.has('expo-notifications')).toBe(true);
     }
   });
+
+  it('signs iOS for the APNs sandbox; an export for release re-signs it for production', () => {
+    for (const dir of [localDir, collegeDir]) {
+      expect(readPlist(join(dir, 'ios/Quvex/Quvex.entitlements'))).toEqual({
+        'aps-environment': 'development',
+      });
+    }
+  });
 });

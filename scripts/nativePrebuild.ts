@@ -92,6 +92,18 @@ export function names(nodes: XmlNode[] | undefined): string[] {
  * modules), plus the Gradle projects android/settings.gradle includes by hand.
  */
 export function linkedLibraries(dir: string, platform: 'android' | 'ios'): Map<string, string> {
+  const key = `${platform} ${dir}`;
+  const known = linkedCache.get(key);
+  if (known) return new Map(known);
+  const linked = findLinked(dir, platform);
+  linkedCache.set(key, linked);
+  return new Map(linked);
+}
+
+// A generated project does not change once read: its autolinking is asked once.
+const linkedCache = new Map<string, Map<string, string>>();
+
+function findLinked(dir: string, platform: 'android' | 'ios'): Map<string, string> {
   const autolinking = (args: string[]) => {
     const run = spawnSync(
       'node',
