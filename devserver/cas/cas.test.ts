@@ -145,6 +145,37 @@ describe('sign-on', () => {
   });
 });
 
+describe('a login that replaces a sign-on', () => {
+  it('ends the sessions the old sign-on opened, as single sign-out does', async () => {
+    const browser = new TestBrowser();
+    await signOn(t, browser, '20160001');
+    const oa = `${t.server.roleBase('oa')}/`;
+    const userInfo = `${t.server.roleBase('portal')}/vemto/userInfo?userid=20160001`;
+    expect((await browser.fetch(oa)).status).toBe(200);
+    expect(JSON.parse((await browser.fetch(userInfo)).text)).toHaveProperty('data');
+    // What the old sign-on left with whoever held its cookies.
+    const old = new TestBrowser();
+    old.cookies = browser.cookies.map((c) => ({ ...c }));
+
+    // Still signed on, the login form is asked for again (renew) and posted.
+    const renew = `${loginPage}&renew=true`;
+    const lt = LT.exec((await browser.fetch(renew)).text)?.[1] ?? '';
+    const encoded = encodeURIComponent(t.encrypt(t.passwords['20180002']!));
+    const page = await post(
+      browser,
+      `username=20180002&password=${encoded}&_eventId=submit&lt=${lt}`,
+      renew,
+    );
+    expect(page.text).toContain('退出系统');
+
+    // The old sessions send their holder back to the identity server, which asks to sign on.
+    const system = await old.fetch(oa, { follow: false });
+    expect(system.status).toBe(302);
+    expect(String(system.headers.location)).toContain('/sso/login?service=');
+    expect((await old.fetch(userInfo)).text).toMatch(LT);
+  });
+});
+
 describe('serviceValidate', () => {
   async function ticketFor(service: string): Promise<string> {
     const browser = new TestBrowser();

@@ -130,8 +130,9 @@ export function registerCas(app: FastifyInstance, ctx: Context): void {
     if (!account || !expected || password === null || !sameText(password, expected)) {
       return sendForm(req, reply, q.service, TIP_WRONG);
     }
+    // A new sign-on replaces the old one with everything it opened (single sign-out).
     const previous = currentSignOn(req);
-    if (previous) ctx.state.signOns.delete(previous.id);
+    if (previous) endSignOn(ctx, previous.id);
     const signOn = startSignOn(ctx, account.username);
     setCookie(reply, TGC_COOKIE, signOn.id, cookieOptions);
     if (!service) return sendSignedOn(reply, signOn);
