@@ -51,6 +51,38 @@ describe('login form', () => {
   });
 });
 
+describe('service addresses', () => {
+  // Each would get a ticket for one address and deliver it to another, or into the fragment.
+  const refused: [string, () => string][] = [
+    ['a fragment', () => `${t.server.roleBase('oa')}/x#@evil.example/`],
+    ['dot segments', () => `${t.server.roleBase('portal')}/../oa/x`],
+    ['a single dot segment', () => `${t.server.roleBase('oa')}/./x`],
+    ['encoded dot segments', () => `${t.server.roleBase('portal')}/%2e%2E/oa/x`],
+    ['backslashes', () => `${t.server.roleBase('portal')}/x\\..\\..\\oa/y`],
+    ['a tab inside a dot segment', () => `${t.server.roleBase('portal')}/.\t./oa/x`],
+  ];
+
+  it.each(refused)('get no ticket when they hold %s', async (_what, service) => {
+    const browser = new TestBrowser();
+    await signOn(t, browser, '20160001');
+    const hop = await browser.fetch(`${cas}/sso/login?service=${encodeURIComponent(service())}`, {
+      follow: false,
+    });
+    expect(hop.status).toBe(403);
+    expect(hop.headers.location).toBeUndefined();
+  });
+
+  it('still give one to a system address with a query and a dotted file name', async () => {
+    const browser = new TestBrowser();
+    await signOn(t, browser, '20160001');
+    const service = `${t.server.roleBase('oa')}/notice.do?id=3&from=a.b`;
+    const hop = await browser.fetch(`${cas}/sso/login?service=${encodeURIComponent(service)}`, {
+      follow: false,
+    });
+    expect(String(hop.headers.location)).toMatch(/^.*\/oa\/notice\.do\?id=3&from=a\.b&ticket=ST-/);
+  });
+});
+
 describe('sign-on', () => {
   it.each(Object.keys({ '20160001': 0, '20180002': 0, '2023010101': 0 }))(
     'signs %s on: TGC set, the final page offers "退出系统" and a logout link',

@@ -105,7 +105,6 @@ describe('groups request', () => {
     expect(reply.data.map((g) => g.title)).toContain('后勤保障组');
   });
 
-
   it('refuses a forged ticket', async () => {
     const page = await new TestBrowser().fetch(`${portal()}/vemto/getMyGroup?ticket=ST-forged`);
     expect(page.status).toBe(403);
