@@ -30,8 +30,10 @@ describe('single origin', () => {
     expect((await browser.fetch(todo)).status).toBe(200);
     const seen = browser.cookies.map((c) => `${c.name}@${c.path}`);
     expect(new Set(browser.cookies.map((c) => c.name)).size).toBe(browser.cookies.length);
+    // Every cookie the server issues but the marks of a round taken for an unknown session.
     expect(seen.sort()).toEqual(
       issuedCookies()
+        .filter((c) => !c.name.endsWith('_ROUND'))
         .map((c) => `${c.name}@${c.path}`)
         .sort(),
     );
