@@ -535,3 +535,51 @@ test.describe('college-origin pages that forge what the app believes', () => {
     expect(await signOnPosts(page)).toBeLessThanOrEqual(2);
   });
 });
+
+test.describe('cookies a college page tosses at other paths', () => {
+  // Another path needs no HttpOnly: the browser sends the longer-path cookie first, and a
+  // server reads the first one.
+  const toss = (frame: Frame) =>
+    frame.evaluate(() => {
+      const year = 'max-age=31536000';
+      document.cookie = `PORTAL_SESSION=junk; path=/portal/vemto; ${year}`;
+      document.cookie = `HALL_SESSION=junk; path=/hall/rest; ${year}`;
+      document.cookie = `TGC=junk; path=/cas/sso; ${year}`;
+      document.cookie = `TRACKER=junk; path=/oa/deep/path; ${year}`;
+    });
+  const junk = async (context: BrowserContext) =>
+    (await context.cookies()).filter((c) => c.value === 'junk').map((c) => `${c.name}@${c.path}`);
+
+  test('do not lock the user out: after a restart the automatic sign-in goes through', async ({
+    page,
+    context,
+  }) => {
+    await toss(await openOaHome(page));
+    expect(await junk(context)).toHaveLength(4);
+    // A new start: the splash clears the cookie store and signs in with the stored credentials.
+    await page.goto('/');
+    await expect(tab(page, '消息')).toBeVisible({ timeout: 15_000 });
+    await tab(page, '消息').click();
+    await expect(page.getByRole('button').filter({ hasText: '安全测试事项' }).first()).toBeVisible();
+    expect(await junk(context)).toEqual([]);
+    await shoot(page, 'security-cookie-tossing-signed-in');
+  });
+
+  test("are gone once the preview's cookie clearing has run, whatever their path", async ({
+    page,
+    context,
+  }) => {
+    await toss(await openOaHome(page));
+    // Hold the sign-on right after the clearing, to look at the store in between.
+    await control(page, '/__control/fault', {
+      path: '/cas/sso/login',
+      method: 'GET',
+      kind: 'latency',
+      ms: 4000,
+      times: 1,
+    });
+    await page.goto('/');
+    await expect.poll(() => junk(context), { timeout: 3000 }).toEqual([]);
+    await expect(tab(page, '消息')).toBeVisible({ timeout: 15_000 });
+  });
+});

@@ -53,6 +53,8 @@ describe('single origin', () => {
       );
     }
     expect(browser.cookies).toEqual([]);
+    // And every other cookie of the host, whatever its path, in a browser that honours it.
+    expect(reply.headers['clear-site-data']).toBe('"cookies"');
   });
 
   it('tells the client its address', async () => {
