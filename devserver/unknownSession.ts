@@ -32,6 +32,11 @@ export function cookiePathsFor(path: string): string[] {
   return [...paths].slice(0, MAX_PATHS);
 }
 
+/** Expires a cookie at every path a request for `path` could have carried it from. */
+export function expireAtEveryPath(reply: FastifyReply, name: string, rawUrl: string): void {
+  for (const path of cookiePathsFor(pathOf(rawUrl))) expireCookie(reply, name, path);
+}
+
 export interface SessionCookie {
   /** The session cookie's name. */
   name: string;
@@ -50,9 +55,7 @@ export function unknownSession(
   reply: FastifyReply,
   cookie: SessionCookie,
 ): 'round' | 'refuse' {
-  for (const path of cookiePathsFor(pathOf(req.raw.url ?? '/'))) {
-    expireCookie(reply, cookie.name, path);
-  }
+  expireAtEveryPath(reply, cookie.name, req.raw.url ?? '/');
   const mark = roundMarkCookie(cookie.name);
   if (cookieOf(req, mark) !== undefined) {
     expireCookie(reply, mark, cookie.path);

@@ -177,6 +177,26 @@ describe('sign-on', () => {
   });
 });
 
+describe('a ticket-granting cookie of no sign-on', () => {
+  it('is expired wherever it lies, so that the sign-on that follows is read', async () => {
+    const browser = new TestBrowser();
+    // Set by a page on the same host at a longer path: sent, and read, before the real one.
+    browser.cookies.push({
+      name: 'TGC',
+      value: 'junk',
+      host: new URL(cas).host,
+      path: '/cas/sso',
+      httpOnly: false,
+    });
+    expect((await signOn(t, browser, '20160001')).text).toContain('退出系统');
+    expect(browser.cookies.filter((c) => c.value === 'junk')).toEqual([]);
+    const info = await browser.fetch(
+      `${t.server.roleBase('portal')}/vemto/userInfo?userid=20160001`,
+    );
+    expect(JSON.parse(info.text)).toHaveProperty('data');
+  });
+});
+
 describe('a login that replaces a sign-on', () => {
   it('ends the sessions the old sign-on opened, as single sign-out does', async () => {
     const browser = new TestBrowser();
