@@ -31,7 +31,6 @@ function under(url: string, base: string): boolean {
  * to the office system.
  */
 function plainServiceAddress(raw: string): boolean {
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f#\\]/.test(raw)) return false;
   const path = /^[a-z][a-z0-9+.-]*:\/\/[^/?]*([^?]*)/i.exec(raw)?.[1] ?? '';
   return !path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));

@@ -36,7 +36,7 @@ export function sendReplaceable(
 }
 
 /** What a student gets instead of the staff's address book or groups. */
-export const STAFF_ONLY_REPLY = { status: 403, msg: '无权访问' };
+const STAFF_ONLY_REPLY = { status: 403, msg: '无权访问' };
 
 /**
  * The portal's address book and groups. Both answer only a signed-on member of staff: the

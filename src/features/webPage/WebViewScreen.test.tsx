@@ -333,6 +333,26 @@ describe('pages that must not reach the app', () => {
     expect(openURL).toHaveBeenCalledWith('tel:10086');
   });
 
+  it("opens a filled-in message or mail from the page only on a tap (iOS's navigationType)", () => {
+    webViewDouble.platform = 'ios';
+    mockDevice.takesAndroidPaths = false;
+    openWebViewScreen({ title: '财务系统' });
+    const script = { isTopFrame: true, navigationType: 'other' };
+    act(() => void page().navigate('sms:10086?body=TD', '', { origin: script }));
+    act(() => void page().navigate('mailto:x@quvex.edu.cn?body=hi', '', { origin: script }));
+    expect(openURL).not.toHaveBeenCalled();
+    const tapped = { isTopFrame: true, navigationType: 'click' };
+    act(() => void page().navigate('sms:10086?body=TD', '', { origin: tapped }));
+    expect(openURL).toHaveBeenCalledWith('sms:10086?body=TD');
+  });
+
+  it('opens them on Android, whose request event tells no tap', async () => {
+    webViewDouble.platform = 'android';
+    openWebViewScreen({ title: '财务系统' });
+    await act(async () => void page().navigate('mailto:x@quvex.edu.cn?body=hi'));
+    expect(openURL).toHaveBeenCalledWith('mailto:x@quvex.edu.cn?body=hi');
+  });
+
   it("closes the screen on the platform's other back action (the browser's Back)", () => {
     const { currentRoute } = openWebViewScreen({ title: '财务系统' });
     act(() => void page().navigate(`${OA}/oa/list`));

@@ -50,10 +50,13 @@ function NativeWebView(props: WebViewProps) {
       // Multiple windows stay supported (turning them off lets iframes escape); a new window is
       // loaded in this web view instead, after the same decision as any navigation. Only a web
       // address becomes the source: a script address loaded there would run in the shown page.
+      // The event says nothing of a tap (Android's onCreateWindow drops isUserGesture, iOS
+      // sends the opener's page only); with javaScriptCanOpenWindowsAutomatically off, as the
+      // library leaves it, both engines open a window for a tap only.
       onOpenWindow={({ nativeEvent }) => {
         const target = nativeEvent.targetUrl;
         if (
-          props.onShouldStartLoad(target, { isTopFrame: true, userGesture: false }) &&
+          props.onShouldStartLoad(target, { isTopFrame: true, userGesture: undefined }) &&
           /^https?:\/\//i.test(target)
         )
           setSource({ uri: target });

@@ -9,7 +9,7 @@ const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' };
  * scheme's default port), or null when it is no web address. The host ends at "/", "\\", "?"
  * or "#"; a user part (up to the last "@") is not the host.
  */
-export function webOriginOf(url: string): string | null {
+function webOriginOf(url: string): string | null {
   const match = /^(https?):\/\/([^/\\?#]*)/i.exec(url);
   if (!match) return null;
   const scheme = (match[1] ?? '').toLowerCase();
