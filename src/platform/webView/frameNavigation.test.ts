@@ -80,8 +80,10 @@ describe('what the app believes of the addresses pages report', () => {
 
   it('takes the first address and where an allowed load landed, once per load', () => {
     const belief = createAddressBelief(FIRST);
+    belief.frameLoaded();
     expect(belief.believe(FIRST, PAGES, true)).toBe(FIRST);
     belief.allowed(`${PAGES}/oa/list`);
+    belief.frameLoaded();
     // The server sent the allowed load on to the login page: a real expiry.
     expect(belief.believe(LOGIN, PAGES, true)).toBe(LOGIN);
     expect(belief.believe(`${PAGES}/oa/other`, PAGES, true)).toBe('');
@@ -98,12 +100,40 @@ describe('what the app believes of the addresses pages report', () => {
     ['no address', 'not an address', PAGES, true],
   ])('reports an unknown page for %s', (_case, url, sender, loaded) => {
     const belief = createAddressBelief(FIRST);
+    belief.frameLoaded();
     expect(belief.believe(FIRST, PAGES, true)).toBe(FIRST);
     expect(belief.believe(url, sender, loaded)).toBe('');
   });
 
+  it('believes an allowed address only after the frame has loaded a document', () => {
+    const belief = createAddressBelief(FIRST);
+    belief.frameLoaded();
+    belief.believe(FIRST, PAGES, true);
+    // A page asks about the login address, then says it is there: the frame never moved.
+    for (let i = 0; i < 14; i += 1) {
+      belief.allowed(LOGIN);
+      expect(belief.believe(LOGIN, PAGES, true)).toBe('');
+    }
+    // On its way there (the bridge's own report as the navigation starts) it may say so.
+    expect(belief.believe(LOGIN, PAGES, false)).toBe(LOGIN);
+    expect(belief.awaitsLoad()).toBe(true);
+    belief.frameLoaded();
+    expect(belief.believe(LOGIN, PAGES, true)).toBe(LOGIN);
+  });
+
+  it('owes no landing to a load nobody let go (a reload, a history step)', () => {
+    const belief = createAddressBelief(FIRST);
+    belief.frameLoaded();
+    belief.believe(FIRST, PAGES, true);
+    belief.frameLoaded();
+    expect(belief.awaitsLoad()).toBe(false);
+    expect(belief.believe(LOGIN, PAGES, true)).toBe('');
+    expect(belief.believe(FIRST, PAGES, true)).toBe(FIRST);
+  });
+
   it('lets no page forge a run of login reports', () => {
     const belief = createAddressBelief(FIRST);
+    belief.frameLoaded();
     belief.believe(FIRST, PAGES, true);
     const believed = Array.from({ length: 14 }, () => belief.believe(LOGIN, PAGES, true));
     expect(believed.filter(Boolean)).toEqual([]);

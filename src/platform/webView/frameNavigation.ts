@@ -1,6 +1,6 @@
 import { notifyBrowserBack } from '#/platform/back/historyGuard';
 
-import { parseBridgeMessage, sentByFramePage } from './bridgeMessages';
+import { type BridgeMessage, parseBridgeMessage, sentByFramePage } from './bridgeMessages';
 import type { WebNavigationState, WebViewHandle, WebViewProps } from './types';
 
 // The browser preview's web view is a sandboxed <iframe> whose pages come from the college's
@@ -42,14 +42,23 @@ export function frameMayLoad(url: string, appOrigin: string): boolean {
 
 /**
  * What the app believes of the addresses a frame's pages report. Any page on a college origin
- * can post bridge messages (an HTML attachment, for one), so a reported address is taken only
- * where the app can check it: an address it let the frame load, or where one such load landed
- * (after the server's redirects), once per load, and always on the origin of the page that
- * sends it. Anything else is reported as an unknown page ("").
+ * can post bridge messages (an HTML attachment, for one), so a finished page's address is
+ * taken only where the app can check it: where a load of the frame landed (after the server's
+ * redirects), once per load, or a page the frame showed before; and always on the origin of
+ * the page that sends it. A load counts only when it is the frame's own (its load event, which
+ * no page script can raise in the app) and follows the first address or a navigation the app
+ * let go: letting a navigation go is not loading it. Anything else is reported as an unknown
+ * page ("").
  */
 export function createAddressBelief(firstUrl: string) {
+  // Pages the frame has shown: believed again (history steps, reloads).
+  const shown = new Set<string>([firstUrl]);
+  // Addresses the app let the frame go to: a page on its way there may say so while loading.
   const allowed = new Set<string>([firstUrl]);
-  let landings = 1;
+  // Whether a load of the frame is owed a landing: the first one, or one after an allowed
+  // navigation.
+  let awaitingLoad = true;
+  let landings = 0;
   const originOf = (url: string): string | null => {
     try {
       return new URL(url).origin;
@@ -58,23 +67,32 @@ export function createAddressBelief(firstUrl: string) {
     }
   };
   return {
-    /** The frame was let load `url`: its page may report it, or where it led. */
+    /** The frame was let go to `url`. */
     allowed(url: string): void {
       allowed.add(url);
-      landings += 1;
+      awaitingLoad = true;
+    },
+    /** The frame itself loaded a document. */
+    frameLoaded(): void {
+      if (!awaitingLoad) return;
+      awaitingLoad = false;
+      landings = 1;
     },
     /** The address to report for a page's state, or "" when nothing vouches for it. */
     believe(url: string, senderOrigin: string, loaded: boolean): string {
       if (originOf(url) !== senderOrigin) return '';
-      if (allowed.has(url)) {
-        // A load that landed where it was let go.
-        if (loaded && landings > 0) landings -= 1;
+      if (!loaded) return allowed.has(url) || shown.has(url) ? url : '';
+      if (landings > 0) {
+        // The first finished page after the load: where the load landed.
+        landings -= 1;
+        shown.add(url);
         return url;
       }
-      if (!loaded || landings === 0) return '';
-      landings -= 1;
-      allowed.add(url);
-      return url;
+      return shown.has(url) ? url : '';
+    },
+    /** Whether a load yet to come may still vouch for a report (it came before its load). */
+    awaitsLoad(): boolean {
+      return awaitingLoad;
     },
   };
 }
@@ -90,6 +108,60 @@ export function originsOf(addresses: readonly string[]): Set<string> {
     }
   }
   return origins;
+}
+
+/** How often a user activation left over from before a page's load is looked at. */
+const ACTIVATION_POLL_MS = 250;
+
+/**
+ * Whether the user has just tapped the frame's page, for the addresses that open a filled-in
+ * composer. A tap in the frame gives the app's window a user activation too (it reaches every
+ * ancestor), for a few seconds, and no page script can give one. An activation already there
+ * when the page loaded (the tap that opened the screen, or a link the user followed) is not a
+ * tap on this page: it counts only once it has lapsed, or once focus has moved into the frame
+ * from the app (the user's first tap on the page).
+ */
+function createActivationWatch(frame: HTMLIFrameElement) {
+  const userActivation = (): { isActive: boolean } | undefined =>
+    (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  let stale = false;
+  let poll: ReturnType<typeof setInterval> | undefined;
+  const fresh = () => {
+    stale = false;
+    clearInterval(poll);
+    poll = undefined;
+  };
+  const onBlur = () => {
+    // The app's window loses focus to the frame: the user has tapped the page.
+    setTimeout(() => {
+      if (document.activeElement === frame) fresh();
+    }, 0);
+  };
+  window.addEventListener('blur', onBlur);
+  const watch = {
+    /** A new document in the frame: what activation there is now was not given to it. */
+    frameLoaded(): void {
+      if (!userActivation()?.isActive) return;
+      stale = true;
+      clearInterval(poll);
+      poll = setInterval(() => {
+        if (!userActivation()?.isActive) fresh();
+      }, ACTIVATION_POLL_MS);
+    },
+    /** True for a fresh tap, false for none, undefined where the browser cannot tell. */
+    gesture(): boolean | undefined {
+      const state = userActivation();
+      if (!state) return undefined;
+      return state.isActive && !stale;
+    },
+    stop(): void {
+      clearInterval(poll);
+      window.removeEventListener('blur', onBlur);
+    },
+  };
+  // The tap that opened the screen is not one on its first page.
+  watch.frameLoaded();
+  return watch;
 }
 
 /** Loads `url` into the frame and follows its pages; returns the detach function. */
@@ -109,6 +181,10 @@ export function attachFrame(
   // When a page last reported itself loaded: its report and the frame's load event come in
   // either order.
   let lastSettledAt = -Infinity;
+  // A finished page's report that came before the frame's load event.
+  let early:
+    { message: Extract<BridgeMessage, { type: 'state' }>; origin: string; at: number } | undefined;
+  const activation = createActivationWatch(frame);
 
   const report = (state: WebNavigationState) => {
     handlers().onNavigationStateChange(hideForward ? { ...state, canGoForward: false } : state);
@@ -123,7 +199,10 @@ export function attachFrame(
         // The decision may hand the address to the system or download it; the frame itself
         // shows only web pages off the app's origin.
         const allow =
-          handlers().onShouldStartLoad(message.url) && frameMayLoad(message.url, appOrigin);
+          handlers().onShouldStartLoad(message.url, {
+            isTopFrame: true,
+            userGesture: activation.gesture(),
+          }) && frameMayLoad(message.url, appOrigin);
         if (allow) {
           hideForward = false;
           belief.allowed(message.url);
@@ -134,19 +213,27 @@ export function attachFrame(
         );
         return;
       }
-      case 'state':
+      case 'state': {
         if (!message.loading) {
           lastSettledAt = performance.now();
           clearTimeout(foreignTimer);
         }
-        report({
+        const state = {
           url: belief.believe(message.url, event.origin, !message.loading),
           title: message.title,
           loading: message.loading,
           canGoBack: message.canGoBack,
           canGoForward: message.canGoForward,
-        });
+        };
+        // A page's report may come just before the frame's load event: the load may still
+        // vouch for it.
+        early =
+          !state.url && !message.loading && belief.awaitsLoad()
+            ? { message, origin: event.origin, at: performance.now() }
+            : undefined;
+        report(state);
         return;
+      }
       case 'browserBack':
         notifyBrowserBack();
         return;
@@ -160,6 +247,22 @@ export function attachFrame(
 
   const onLoad = () => {
     loads += 1;
+    belief.frameLoaded();
+    activation.frameLoaded();
+    const waiting = early;
+    early = undefined;
+    if (waiting && performance.now() - waiting.at < BRIDGE_WAIT_MS) {
+      const url = belief.believe(waiting.message.url, waiting.origin, true);
+      if (url) {
+        report({
+          url,
+          title: waiting.message.title,
+          loading: false,
+          canGoBack: waiting.message.canGoBack,
+          canGoForward: waiting.message.canGoForward,
+        });
+      }
+    }
     if (!firstLoadEnded) {
       firstLoadEnded = true;
       handlers().onFirstLoadEnd?.();
@@ -189,6 +292,7 @@ export function attachFrame(
   }
   return () => {
     clearTimeout(foreignTimer);
+    activation.stop();
     window.removeEventListener('message', onMessage);
     frame.removeEventListener('load', onLoad);
   };
