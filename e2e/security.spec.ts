@@ -669,11 +669,21 @@ test.describe('composers a college page opens', () => {
     await cdp.detach();
   }
 
+  /**
+   * Opens a college page and leaves it untouched: the test driver's own reads in the frame count
+   * as a user's activation there for a few seconds, so they are let lapse. Then the app's
+   * window gets one, as from the tap that opened the page.
+   */
+  async function untouchedPage(page: Page): Promise<void> {
+    await openOaHome(page);
+    await page.waitForTimeout(5500);
+    expect(await page.evaluate(() => navigator.userActivation.isActive)).toBe(true);
+  }
+
   test('a script opens no filled-in message or mail; a tap does', async ({ page }) => {
     const handed = await recordSystemLinks(page);
-    // The page loads right after the tap that opened it: that tap is not one on the page.
-    await openOaHome(page);
-    expect(await page.evaluate(() => navigator.userActivation.isActive)).toBe(true);
+    await untouchedPage(page);
+    // The app has just been used (its window holds a user activation); the page has not.
     await pageScript(
       page,
       `location.href = 'sms:10086?body=TD';
@@ -687,5 +697,26 @@ test.describe('composers a college page opens', () => {
     // The user taps the page's own link.
     await page.frameLocator('iframe').getByText('短信咨询 10086').click();
     await expect.poll(handed).toEqual(['tel:0571-86001234', 'sms:10086']);
+  });
+
+  test("a page that answers the app's question about a tap itself is not believed", async ({
+    page,
+  }) => {
+    const handed = await recordSystemLinks(page);
+    await untouchedPage(page);
+    await pageScript(
+      page,
+      `addEventListener('message', (event) => {
+         const data = event.data;
+         if (data && data.type === 'gesture') {
+           parent.postMessage({ quvexBridge: 1, type: 'gesture', nonce: data.nonce, active: true }, '*');
+         }
+       }, true);
+       Object.defineProperty(Object.prototype, 'quvexBridge', { set() {}, configurable: true });
+       parent.postMessage({ quvexBridge: 1, type: 'ask', id: 77, url: 'mailto:office@quvex.edu.cn?body=hi' }, '*');
+       setTimeout(() => { location.href = 'sms:10086?body=TD'; }, 200);`,
+    );
+    await page.waitForTimeout(1500);
+    expect(await handed()).toEqual([]);
   });
 });

@@ -50,6 +50,9 @@ describe('bridge messages', () => {
       url: 'tel:1',
     });
     expect(parseBridgeMessage({ ...state, extra: '<script>' })).not.toHaveProperty('extra');
+    expect(
+      parseBridgeMessage({ quvexBridge: 1, type: 'gesture', nonce: 'n1', active: null }),
+    ).toEqual({ type: 'gesture', nonce: 'n1', active: null });
   });
 
   it.each([
@@ -60,6 +63,8 @@ describe('bridge messages', () => {
     ['an ask without an id', { quvexBridge: 1, type: 'ask', url: 'https://x/' }],
     ['a download without an address', { quvexBridge: 1, type: 'download', url: 42 }],
     ['an unknown type', { quvexBridge: 1, type: 'answer', id: 1, allow: true }],
+    ['a gesture reply without a nonce', { quvexBridge: 1, type: 'gesture', active: true }],
+    ['a gesture reply that is no flag', { quvexBridge: 1, type: 'gesture', nonce: 'n', active: 1 }],
     ['a text', 'quvexBridge'],
     ['null', null],
   ])('ignores %s', (_case, data) => {
@@ -160,10 +165,16 @@ describe('whose bridge messages are believed', () => {
     ],
     ['download', { type: 'download', url: `${COLLEGE}/file` }],
     ['browserBack', { type: 'browserBack' }],
+    ['gesture', { type: 'gesture', nonce: 'n1', active: true }],
   ];
   // [sender, its window, its origin, which kinds are believed]
   const cases: [string, Window | null, string, string[]][] = [
-    ['the page in the web view', frameWindow, COLLEGE, ['ask', 'state', 'download', 'browserBack']],
+    [
+      'the page in the web view',
+      frameWindow,
+      COLLEGE,
+      ['ask', 'state', 'download', 'browserBack', 'gesture'],
+    ],
     ['another site in the web view', frameWindow, 'http://evil.test', []],
     ['a frame inside the page', nested, COLLEGE, []],
     // The page that reports the browser's Back is the one Back leaves: by the time the message

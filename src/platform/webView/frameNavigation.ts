@@ -110,58 +110,44 @@ export function originsOf(addresses: readonly string[]): Set<string> {
   return origins;
 }
 
-/** How often a user activation left over from before a page's load is looked at. */
-const ACTIVATION_POLL_MS = 250;
+/** How long the bridge gets to say whether the user has just tapped the page. */
+const GESTURE_WAIT_MS = 300;
 
 /**
- * Whether the user has just tapped the frame's page, for the addresses that open a filled-in
- * composer. A tap in the frame gives the app's window a user activation too (it reaches every
- * ancestor), for a few seconds, and no page script can give one. An activation already there
- * when the page loaded (the tap that opened the screen, or a link the user followed) is not a
- * tap on this page: it counts only once it has lapsed, or once focus has moved into the frame
- * from the app (the user's first tap on the page).
+ * Asks the frame's bridge whether the user has just tapped its page: the page's own user
+ * activation, which no script can give it (a tap that opened the screen is the app's, not the
+ * new page's). A page script may post a reply too, but not before the bridge's (see the
+ * gateway's bridge.ts): the first reply for the nonce is the one taken. No reply says no tap.
  */
-function createActivationWatch(frame: HTMLIFrameElement) {
-  const userActivation = (): { isActive: boolean } | undefined =>
-    (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
-  let stale = false;
-  let poll: ReturnType<typeof setInterval> | undefined;
-  const fresh = () => {
-    stale = false;
-    clearInterval(poll);
-    poll = undefined;
-  };
-  const onBlur = () => {
-    // The app's window loses focus to the frame: the user has tapped the page.
-    setTimeout(() => {
-      if (document.activeElement === frame) fresh();
-    }, 0);
-  };
-  window.addEventListener('blur', onBlur);
-  const watch = {
-    /** A new document in the frame: what activation there is now was not given to it. */
-    frameLoaded(): void {
-      if (!userActivation()?.isActive) return;
-      stale = true;
-      clearInterval(poll);
-      poll = setInterval(() => {
-        if (!userActivation()?.isActive) fresh();
-      }, ACTIVATION_POLL_MS);
+function createGestureQuery(frame: HTMLIFrameElement) {
+  const waiting = new Map<string, (active: boolean | undefined) => void>();
+  return {
+    ask(targetOrigin: string): Promise<boolean | undefined> {
+      const target = frame.contentWindow;
+      if (!target) return Promise.resolve(false);
+      // getRandomValues, unlike randomUUID, also runs off a secure context (a LAN address).
+      const nonce = Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+        byte.toString(16).padStart(2, '0'),
+      ).join('');
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          waiting.delete(nonce);
+          resolve(false);
+        }, GESTURE_WAIT_MS);
+        waiting.set(nonce, (active) => {
+          clearTimeout(timer);
+          resolve(active);
+        });
+        target.postMessage({ quvexBridge: 1, type: 'gesture', nonce }, { targetOrigin });
+      });
     },
-    /** True for a fresh tap, false for none, undefined where the browser cannot tell. */
-    gesture(): boolean | undefined {
-      const state = userActivation();
-      if (!state) return undefined;
-      return state.isActive && !stale;
-    },
-    stop(): void {
-      clearInterval(poll);
-      window.removeEventListener('blur', onBlur);
+    replied(nonce: string, active: boolean | null): void {
+      const resolve = waiting.get(nonce);
+      if (!resolve) return;
+      waiting.delete(nonce);
+      resolve(active === null ? undefined : active);
     },
   };
-  // The tap that opened the screen is not one on its first page.
-  watch.frameLoaded();
-  return watch;
 }
 
 /** Loads `url` into the frame and follows its pages; returns the detach function. */
@@ -184,7 +170,8 @@ export function attachFrame(
   // A finished page's report that came before the frame's load event.
   let early:
     { message: Extract<BridgeMessage, { type: 'state' }>; origin: string; at: number } | undefined;
-  const activation = createActivationWatch(frame);
+  const gestures = createGestureQuery(frame);
+  let detached = false;
 
   const report = (state: WebNavigationState) => {
     handlers().onNavigationStateChange(hideForward ? { ...state, canGoForward: false } : state);
@@ -196,23 +183,28 @@ export function attachFrame(
     if (!sentByFramePage(message, event.source, frame.contentWindow, event.origin, trusted)) return;
     switch (message.type) {
       case 'ask': {
-        // The decision may hand the address to the system or download it; the frame itself
-        // shows only web pages off the app's origin.
-        const allow =
-          handlers().onShouldStartLoad(message.url, {
-            isTopFrame: true,
-            userGesture: activation.gesture(),
-          }) && frameMayLoad(message.url, appOrigin);
-        if (allow) {
-          hideForward = false;
-          belief.allowed(message.url);
-        }
-        frame.contentWindow?.postMessage(
-          { quvexBridge: 1, type: 'answer', id: message.id, allow },
-          { targetOrigin: event.origin },
-        );
+        const origin = event.origin;
+        void gestures.ask(origin).then((userGesture) => {
+          if (detached) return;
+          // The decision may hand the address to the system or download it; the frame itself
+          // shows only web pages off the app's origin.
+          const allow =
+            handlers().onShouldStartLoad(message.url, { isTopFrame: true, userGesture }) &&
+            frameMayLoad(message.url, appOrigin);
+          if (allow) {
+            hideForward = false;
+            belief.allowed(message.url);
+          }
+          frame.contentWindow?.postMessage(
+            { quvexBridge: 1, type: 'answer', id: message.id, allow },
+            { targetOrigin: origin },
+          );
+        });
         return;
       }
+      case 'gesture':
+        gestures.replied(message.nonce, message.active);
+        return;
       case 'state': {
         if (!message.loading) {
           lastSettledAt = performance.now();
@@ -248,7 +240,6 @@ export function attachFrame(
   const onLoad = () => {
     loads += 1;
     belief.frameLoaded();
-    activation.frameLoaded();
     const waiting = early;
     early = undefined;
     if (waiting && performance.now() - waiting.at < BRIDGE_WAIT_MS) {
@@ -292,7 +283,7 @@ export function attachFrame(
   }
   return () => {
     clearTimeout(foreignTimer);
-    activation.stop();
+    detached = true;
     window.removeEventListener('message', onMessage);
     frame.removeEventListener('load', onLoad);
   };
