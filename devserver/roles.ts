@@ -70,14 +70,26 @@ export const BACK_END_SESSION_COOKIE = { portal: 'PORTAL_SESSION', hallApi: 'HAL
 export const TGC_COOKIE = 'TGC';
 export const FLOW_COOKIE = 'CASFLOW';
 
-/** Every cookie name and path this server can issue. */
+/** The cookie that marks a round through the identity server taken for an unknown session. */
+export function roundMarkCookie(sessionCookie: string): string {
+  return `${sessionCookie}_ROUND`;
+}
+
+/** Every session cookie of a system or back end, with the path it is issued at. */
+function sessionCookies(): { name: string; path: string }[] {
+  return [
+    ...SYSTEM_ROLES.map((role) => ({ name: SESSION_COOKIE[role], path: ROLE_PREFIX[role] })),
+    { name: BACK_END_SESSION_COOKIE.portal, path: ROLE_PREFIX.portal },
+    { name: BACK_END_SESSION_COOKIE.hallApi, path: ROLE_PREFIX.hallApi },
+  ];
+}
+
+/** Every cookie name and path this server can issue (a session's round mark beside it). */
 export function issuedCookies(): { name: string; path: string }[] {
   return [
     { name: TGC_COOKIE, path: ROLE_PREFIX.cas },
     { name: FLOW_COOKIE, path: ROLE_PREFIX.cas },
-    ...SYSTEM_ROLES.map((role) => ({ name: SESSION_COOKIE[role], path: ROLE_PREFIX[role] })),
-    { name: BACK_END_SESSION_COOKIE.portal, path: ROLE_PREFIX.portal },
-    { name: BACK_END_SESSION_COOKIE.hallApi, path: ROLE_PREFIX.hallApi },
+    ...sessionCookies().flatMap((c) => [c, { name: roundMarkCookie(c.name), path: c.path }]),
   ];
 }
 

@@ -391,7 +391,8 @@ test.describe("the stand-in's control API", () => {
     await frame.evaluate((url) => {
       location.href = url;
     }, `${app}/__control/reset?operate=Download`);
-    await expect(page.getByText('附件地址无效')).toBeVisible();
+    // The app's origin is another port of the college's host: no college page.
+    await expect(page.getByText('已阻止非学校系统的下载')).toBeVisible();
     // Still signed on: another system opens without a recovery.
     await frame.evaluate((url) => {
       location.href = url;
@@ -492,6 +493,49 @@ test.describe('college-origin pages that forge what the app believes', () => {
     await expect(page.getByText('附件下载中')).toHaveCount(0);
   });
 
+  test('a download from another port of the college host fetches nothing', async ({ page }) => {
+    const frame = await openOaHome(page);
+    // The app's own origin: the college's host name, another port.
+    await frame.evaluate((url) => {
+      parent.postMessage({ quvexBridge: 1, type: 'download', url }, '*');
+    }, `${appBase()}/oa/attachment?fileId=1010&case=ascii&stolen=1`);
+    await expect(page.getByText('已阻止非学校系统的下载')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('附件下载中')).toHaveCount(0);
+  });
+
+  test('asking about the login address and then reporting it starts no recovery', async ({
+    page,
+  }) => {
+    const frame = await openOaHome(page);
+    // The app lets the address go, but the frame never moves there.
+    await frame.evaluate(
+      async (login) => {
+        for (let i = 0; i < 5; i += 1) {
+          parent.postMessage({ quvexBridge: 1, type: 'ask', id: 9000 + i, url: login }, '*');
+          await new Promise((resolve) => setTimeout(resolve, 150));
+          parent.postMessage(
+            {
+              quvexBridge: 1,
+              type: 'state',
+              url: login,
+              title: '统一身份认证',
+              loading: false,
+              canGoBack: false,
+              canGoForward: false,
+            },
+            '*',
+          );
+          await new Promise((resolve) => setTimeout(resolve, 150));
+        }
+      },
+      `${collegeBase()}/cas/sso/login?service=${encodeURIComponent(`${collegeBase()}/oa/`)}`,
+    );
+    await page.waitForTimeout(1500);
+    await expect(page.getByText(NOTICE)).toHaveCount(0);
+    expect(await signOnPosts(page)).toBe(1);
+  });
+
   test('a download whose host hides behind a backslash fetches nothing', async ({ page }) => {
     const frame = await openOaHome(page);
     const college = new URL(collegeBase());
@@ -533,5 +577,146 @@ test.describe('college-origin pages that forge what the app believes', () => {
     }
     // The sign-in and one recovery; before, every round signed on again.
     expect(await signOnPosts(page)).toBeLessThanOrEqual(2);
+  });
+});
+
+test.describe('cookies a college page tosses at other paths', () => {
+  // Another path needs no HttpOnly: the browser sends the longer-path cookie first, and a
+  // server reads the first one.
+  const toss = (frame: Frame) =>
+    frame.evaluate(() => {
+      const year = 'max-age=31536000';
+      document.cookie = `PORTAL_SESSION=junk; path=/portal/vemto; ${year}`;
+      document.cookie = `HALL_SESSION=junk; path=/hall/rest; ${year}`;
+      document.cookie = `TGC=junk; path=/cas/sso; ${year}`;
+      document.cookie = `TRACKER=junk; path=/oa/deep/path; ${year}`;
+    });
+  const junk = async (context: BrowserContext) =>
+    (await context.cookies()).filter((c) => c.value === 'junk').map((c) => `${c.name}@${c.path}`);
+
+  test('do not lock the user out: after a restart the automatic sign-in goes through', async ({
+    page,
+    context,
+  }) => {
+    await toss(await openOaHome(page));
+    expect(await junk(context)).toHaveLength(4);
+    // A new start: the splash clears the cookie store and signs in with the stored credentials.
+    await page.goto('/');
+    await expect(tab(page, '消息')).toBeVisible({ timeout: 15_000 });
+    await tab(page, '消息').click();
+    await expect(
+      page.getByRole('button').filter({ hasText: '安全测试事项' }).first(),
+    ).toBeVisible();
+    expect(await junk(context)).toEqual([]);
+    await shoot(page, 'security-cookie-tossing-signed-in');
+  });
+
+  test("are gone once the preview's cookie clearing has run, whatever their path", async ({
+    page,
+    context,
+  }) => {
+    await toss(await openOaHome(page));
+    // Hold the sign-on right after the clearing, to look at the store in between.
+    await control(page, '/__control/fault', {
+      path: '/cas/sso/login',
+      method: 'GET',
+      kind: 'latency',
+      ms: 4000,
+      times: 1,
+    });
+    await page.goto('/');
+    await expect.poll(() => junk(context), { timeout: 3000 }).toEqual([]);
+    await expect(tab(page, '消息')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('composers a college page opens', () => {
+  // The system's handlers would take the headless browser away: record what reaches them.
+  async function recordSystemLinks(page: Page): Promise<() => Promise<string[]>> {
+    await page.addInitScript(() => {
+      const handed: string[] = [];
+      (window as unknown as { handedToSystem: string[] }).handedToSystem = handed;
+      const open = window.open.bind(window);
+      window.open = (url?: string | URL, target?: string, features?: string) => {
+        const text = String(url ?? '');
+        if (/^(tel|mailto|sms|geo|maps):/.test(text)) {
+          handed.push(text);
+          return null;
+        }
+        return open(url, target, features);
+      };
+    });
+    return () =>
+      page.evaluate(() => (window as unknown as { handedToSystem: string[] }).handedToSystem);
+  }
+
+  /** Runs a script in the frame's page as the page's own would run: without a user gesture. */
+  async function pageScript(page: Page, source: string): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    const contexts: { id: number; origin: string; isDefault: boolean }[] = [];
+    cdp.on('Runtime.executionContextCreated', ({ context }) => {
+      const aux = context.auxData as { isDefault?: boolean } | undefined;
+      contexts.push({ id: context.id, origin: context.origin, isDefault: !!aux?.isDefault });
+    });
+    await cdp.send('Runtime.enable');
+    const target = contexts.filter((c) => c.origin === collegeBase() && c.isDefault).pop();
+    if (!target) throw new Error('no college page in the frame');
+    await cdp.send('Runtime.evaluate', {
+      expression: source,
+      contextId: target.id,
+      userGesture: false,
+    });
+    await cdp.detach();
+  }
+
+  /**
+   * Opens a college page and leaves it untouched: the test driver's own reads in the frame count
+   * as a user's activation there for a few seconds, so they are let lapse. Then the app's
+   * window gets one, as from the tap that opened the page.
+   */
+  async function untouchedPage(page: Page): Promise<void> {
+    await openOaHome(page);
+    await page.waitForTimeout(5500);
+    expect(await page.evaluate(() => navigator.userActivation.isActive)).toBe(true);
+  }
+
+  test('a script opens no filled-in message or mail; a tap does', async ({ page }) => {
+    const handed = await recordSystemLinks(page);
+    await untouchedPage(page);
+    // The app has just been used (its window holds a user activation); the page has not.
+    await pageScript(
+      page,
+      `location.href = 'sms:10086?body=TD';
+       setTimeout(() => { location.href = 'mailto:office@quvex.edu.cn?body=hi'; }, 200);
+       setTimeout(() => { location.href = 'tel:0571-86001234'; }, 400);`,
+    );
+    // The dialler only shows the number: it still goes.
+    await expect.poll(handed).toEqual(['tel:0571-86001234']);
+    await page.waitForTimeout(500);
+    expect(await handed()).toEqual(['tel:0571-86001234']);
+    // The user taps the page's own link.
+    await page.frameLocator('iframe').getByText('短信咨询 10086').click();
+    await expect.poll(handed).toEqual(['tel:0571-86001234', 'sms:10086']);
+  });
+
+  test("a page that answers the app's question about a tap itself is not believed", async ({
+    page,
+  }) => {
+    const handed = await recordSystemLinks(page);
+    await untouchedPage(page);
+    await pageScript(
+      page,
+      `addEventListener('message', (event) => {
+         const data = event.data;
+         if (data && data.type === 'gesture') {
+           parent.postMessage({ quvexBridge: 1, type: 'gesture', nonce: data.nonce, active: true }, '*');
+         }
+       }, true);
+       Object.defineProperty(Object.prototype, 'quvexBridge', { set() {}, configurable: true });
+       parent.postMessage({ quvexBridge: 1, type: 'ask', id: 77, url: 'mailto:office@quvex.edu.cn?body=hi' }, '*');
+       setTimeout(() => { location.href = 'sms:10086?body=TD'; }, 200);`,
+    );
+    await page.waitForTimeout(1500);
+    expect(await handed()).toEqual([]);
   });
 });

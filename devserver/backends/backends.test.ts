@@ -2,6 +2,7 @@
 import {
   browserFor,
   signedOnAs,
+  signOn,
   startTestServer,
   TestBrowser,
   type TestServer,
@@ -228,4 +229,71 @@ describe('user-scoped requests answer only the session of the user they name', (
     forged.cookies = browser.cookies.map((c) => ({ ...c, value: 'forged' }));
     expect(leaks((await forged.fetch(address, { headers })).text, ['data'])).toBe(false);
   });
+});
+
+describe('a session cookie the server did not issue', () => {
+  // A page of another system on the same host can set one at a longer path, which the browser
+  // sends first: a request must not go round the identity server for as long as it lives.
+  const cases: [string, () => string, string, object | RegExp][] = [
+    [
+      'the portal',
+      () => `${portal()}/vemto/userInfo?userid=20160001`,
+      'PORTAL_SESSION',
+      { status: 401, msg: '未登录' },
+    ],
+    [
+      'the service hall',
+      () => `${hall()}/rest/api/backlog/db/all?userId=20160001`,
+      'HALL_SESSION',
+      { state: 401, msg: '未登录' },
+    ],
+    ['a college system', () => `${t.server.roleBase('oa')}/m/ssologin`, 'OA_SESSION', /未登录/],
+  ];
+  const logins = (chain: string[]) => chain.filter((a) => a.includes('/sso/login?')).length;
+  const junkPath = (address: string) => new URL(address).pathname.replace(/\/[^/]*$/, '');
+
+  it.each(cases)(
+    '%s expires it where it lies and answers after one round through the identity server',
+    async (_who, address, name) => {
+      const browser = await signedOnAs(t, '20160001');
+      const host = new URL(address()).host;
+      browser.cookies.push({
+        name,
+        value: 'junk',
+        host,
+        path: junkPath(address()),
+        httpOnly: false,
+      });
+      const page = await browser.fetch(address(), { headers });
+      expect(page.status).toBe(200);
+      expect(logins(page.chain)).toBe(1);
+      expect(browser.cookies.filter((c) => c.value === 'junk')).toEqual([]);
+      // The round's mark is gone once a session answered.
+      expect(browser.cookie(`${name}_ROUND`)).toBeUndefined();
+    },
+  );
+
+  it.each(cases)(
+    '%s answers "not signed on" when the same request comes back with an unknown id again',
+    async (_who, address, name, notSignedOn) => {
+      // A cookie the server cannot expire (say, one set for the parent domain).
+      class Tossed extends TestBrowser {
+        override cookieHeader(url: URL): string {
+          const rest = super.cookieHeader(url);
+          if (!url.pathname.startsWith(junkPath(address()))) return rest;
+          return rest ? `${name}=junk; ${rest}` : `${name}=junk`;
+        }
+      }
+      const browser = new Tossed();
+      await signOn(t, browser, '20160001');
+      const page = await browser.fetch(address(), { headers });
+      expect(logins(page.chain)).toBe(1);
+      if (notSignedOn instanceof RegExp) {
+        expect(page.status).toBe(401);
+        expect(page.text).toMatch(notSignedOn);
+      } else {
+        expect(JSON.parse(page.text)).toEqual(notSignedOn);
+      }
+    },
+  );
 });

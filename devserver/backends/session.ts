@@ -5,6 +5,7 @@ import { cookieOf, setCookie } from '../cookies';
 import { BACK_END_SESSION_COOKIE, ROLE_PREFIX } from '../roles';
 import { randomId } from '../state';
 import { splitTicket } from '../systems/session';
+import { knownSession, unknownSession } from '../unknownSession';
 
 /** The JSON back ends that keep a session of their own, opened through the identity server. */
 export type BackEnd = 'portal' | 'hallApi';
@@ -69,9 +70,19 @@ export async function backEndUser(
   if (!ticket) {
     const sid = cookieOf(req, cookie);
     const session = sid ? sessions.get(sid) : undefined;
+    const issued = { name: cookie, path: ROLE_PREFIX[backEnd] };
     // A session lives while its ticket is known: reset and single sign-out end it.
-    if (session && ctx.state.ticketSignOn.has(session.ticket)) return session.username;
-    if (sid) sessions.delete(sid);
+    if (session && ctx.state.ticketSignOn.has(session.ticket)) {
+      knownSession(req, reply, issued);
+      return session.username;
+    }
+    if (sid !== undefined) {
+      sessions.delete(sid);
+      if (unknownSession(req, reply, issued) === 'refuse') {
+        sendNotSignedOn(reply, NOT_SIGNED_ON[backEnd].body);
+        return null;
+      }
+    }
     reply.redirect(`${ctx.addr.base('cas')}/sso/login?service=${encodeURIComponent(service)}`, 302);
     return null;
   }

@@ -51,6 +51,38 @@ describe('login form', () => {
   });
 });
 
+describe('service addresses', () => {
+  // Each would get a ticket for one address and deliver it to another, or into the fragment.
+  const refused: [string, () => string][] = [
+    ['a fragment', () => `${t.server.roleBase('oa')}/x#@evil.example/`],
+    ['dot segments', () => `${t.server.roleBase('portal')}/../oa/x`],
+    ['a single dot segment', () => `${t.server.roleBase('oa')}/./x`],
+    ['encoded dot segments', () => `${t.server.roleBase('portal')}/%2e%2E/oa/x`],
+    ['backslashes', () => `${t.server.roleBase('portal')}/x\\..\\..\\oa/y`],
+    ['a tab inside a dot segment', () => `${t.server.roleBase('portal')}/.\t./oa/x`],
+  ];
+
+  it.each(refused)('get no ticket when they hold %s', async (_what, service) => {
+    const browser = new TestBrowser();
+    await signOn(t, browser, '20160001');
+    const hop = await browser.fetch(`${cas}/sso/login?service=${encodeURIComponent(service())}`, {
+      follow: false,
+    });
+    expect(hop.status).toBe(403);
+    expect(hop.headers.location).toBeUndefined();
+  });
+
+  it('still give one to a system address with a query and a dotted file name', async () => {
+    const browser = new TestBrowser();
+    await signOn(t, browser, '20160001');
+    const service = `${t.server.roleBase('oa')}/notice.do?id=3&from=a.b`;
+    const hop = await browser.fetch(`${cas}/sso/login?service=${encodeURIComponent(service)}`, {
+      follow: false,
+    });
+    expect(String(hop.headers.location)).toMatch(/^.*\/oa\/notice\.do\?id=3&from=a\.b&ticket=ST-/);
+  });
+});
+
 describe('sign-on', () => {
   it.each(Object.keys({ '20160001': 0, '20180002': 0, '2023010101': 0 }))(
     'signs %s on: TGC set, the final page offers "退出系统" and a logout link',
@@ -142,6 +174,57 @@ describe('sign-on', () => {
       httpOnly: true,
     });
     expect((await replay.fetch(loginPage)).text).toMatch(LT);
+  });
+});
+
+describe('a ticket-granting cookie of no sign-on', () => {
+  it('is expired wherever it lies, so that the sign-on that follows is read', async () => {
+    const browser = new TestBrowser();
+    // Set by a page on the same host at a longer path: sent, and read, before the real one.
+    browser.cookies.push({
+      name: 'TGC',
+      value: 'junk',
+      host: new URL(cas).host,
+      path: '/cas/sso',
+      httpOnly: false,
+    });
+    expect((await signOn(t, browser, '20160001')).text).toContain('退出系统');
+    expect(browser.cookies.filter((c) => c.value === 'junk')).toEqual([]);
+    const info = await browser.fetch(
+      `${t.server.roleBase('portal')}/vemto/userInfo?userid=20160001`,
+    );
+    expect(JSON.parse(info.text)).toHaveProperty('data');
+  });
+});
+
+describe('a login that replaces a sign-on', () => {
+  it('ends the sessions the old sign-on opened, as single sign-out does', async () => {
+    const browser = new TestBrowser();
+    await signOn(t, browser, '20160001');
+    const oa = `${t.server.roleBase('oa')}/`;
+    const userInfo = `${t.server.roleBase('portal')}/vemto/userInfo?userid=20160001`;
+    expect((await browser.fetch(oa)).status).toBe(200);
+    expect(JSON.parse((await browser.fetch(userInfo)).text)).toHaveProperty('data');
+    // What the old sign-on left with whoever held its cookies.
+    const old = new TestBrowser();
+    old.cookies = browser.cookies.map((c) => ({ ...c }));
+
+    // Still signed on, the login form is asked for again (renew) and posted.
+    const renew = `${loginPage}&renew=true`;
+    const lt = LT.exec((await browser.fetch(renew)).text)?.[1] ?? '';
+    const encoded = encodeURIComponent(t.encrypt(t.passwords['20180002']!));
+    const page = await post(
+      browser,
+      `username=20180002&password=${encoded}&_eventId=submit&lt=${lt}`,
+      renew,
+    );
+    expect(page.text).toContain('退出系统');
+
+    // The old sessions send their holder back to the identity server, which asks to sign on.
+    const system = await old.fetch(oa, { follow: false });
+    expect(system.status).toBe(302);
+    expect(String(system.headers.location)).toContain('/sso/login?service=');
+    expect((await old.fetch(userInfo)).text).toMatch(LT);
   });
 });
 

@@ -7,6 +7,7 @@ import { cookieOf, expireCookie, setCookie } from '../cookies';
 import { esc } from '../html';
 import { FLOW_COOKIE, ROLE_PREFIX, TGC_COOKIE } from '../roles';
 import { randomId, type SignOn } from '../state';
+import { expireAtEveryPath } from '../unknownSession';
 import {
   casRootPage,
   findPasswordPage,
@@ -50,6 +51,16 @@ export function registerCas(app: FastifyInstance, ctx: Context): void {
 
   const currentSignOn = (req: FastifyRequest): SignOn | undefined =>
     liveSignOn(ctx, cookieOf(req, TGC_COOKIE));
+
+  // A ticket-granting cookie of no live sign-on goes, at whatever path it lies: one set at a
+  // longer path by a page on the same host would otherwise be read before every new one.
+  const signOnOf = (req: FastifyRequest, reply: FastifyReply): SignOn | undefined => {
+    const signOn = currentSignOn(req);
+    if (!signOn && cookieOf(req, TGC_COOKIE) !== undefined) {
+      expireAtEveryPath(reply, TGC_COOKIE, req.raw.url ?? '/');
+    }
+    return signOn;
+  };
 
   const nameOf = (username: string): string =>
     ctx.accounts.find((a) => a.username === username)?.name ?? username;
@@ -95,7 +106,7 @@ export function registerCas(app: FastifyInstance, ctx: Context): void {
     const q = req.query as Query;
     const service = registeredService(ctx, q.service);
     if (service === null) return unauthorized(reply);
-    const signOn = currentSignOn(req);
+    const signOn = signOnOf(req, reply);
     if (signOn && q.renew !== 'true') {
       if (!service) return sendSignedOn(reply, signOn);
       return reply.redirect(withTicket(service, issueServiceTicket(ctx, service, signOn.id)), 302);
@@ -130,8 +141,9 @@ export function registerCas(app: FastifyInstance, ctx: Context): void {
     if (!account || !expected || password === null || !sameText(password, expected)) {
       return sendForm(req, reply, q.service, TIP_WRONG);
     }
-    const previous = currentSignOn(req);
-    if (previous) ctx.state.signOns.delete(previous.id);
+    // A new sign-on replaces the old one with everything it opened (single sign-out).
+    const previous = signOnOf(req, reply);
+    if (previous) endSignOn(ctx, previous.id);
     const signOn = startSignOn(ctx, account.username);
     setCookie(reply, TGC_COOKIE, signOn.id, cookieOptions);
     if (!service) return sendSignedOn(reply, signOn);

@@ -24,13 +24,27 @@ function under(url: string, base: string): boolean {
 }
 
 /**
+ * Whether a service address means what it says: no fragment (a ticket appended after "#"
+ * stays in the browser, readable by the page's scripts), and a path that a URL parser does
+ * not rewrite: no "." or ".." segment, also percent-encoded, no backslash (read as "/") and no
+ * control character (dropped), so that "/portal/../oa/x" cannot take a ticket of the portal
+ * to the office system.
+ */
+function plainServiceAddress(raw: string): boolean {
+  if (/[\u0000-\u001f\u007f#\\]/.test(raw)) return false;
+  const path = /^[a-z][a-z0-9+.-]*:\/\/[^/?]*([^?]*)/i.exec(raw)?.[1] ?? '';
+  return !path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
+}
+
+/**
  * The service as tickets are bound to it: undefined without one, null for an address that no
- * registered system owns (no tickets, no redirects to strangers). The CAS's own check is
- * accepted in either scheme's spelling and answered at its real address.
+ * registered system owns (no tickets, no redirects to strangers) or that a URL parser would
+ * read as another one. The CAS's own check is accepted in either scheme's spelling and
+ * answered at its real address.
  */
 export function registeredService(ctx: Context, raw: unknown): string | undefined | null {
   if (raw === undefined || raw === '') return undefined;
-  if (typeof raw !== 'string') return null;
+  if (typeof raw !== 'string' || !plainServiceAddress(raw)) return null;
   const check = casCheckUrl(ctx);
   const bare = (u: string): string => u.replace(/^https?:/, '');
   if (bare(raw) === bare(check)) return check;

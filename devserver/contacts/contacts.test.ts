@@ -105,14 +105,25 @@ describe('groups request', () => {
     expect(reply.data.map((g) => g.title)).toContain('后勤保障组');
   });
 
-  it('answers a student with no groups', async () => {
-    const reply = await json(await signedOn('2023010101'), `${portal()}/vemto/getMyGroup`);
-    expect(reply).toEqual({ status: 200, data: [] });
-  });
-
   it('refuses a forged ticket', async () => {
     const page = await new TestBrowser().fetch(`${portal()}/vemto/getMyGroup?ticket=ST-forged`);
     expect(page.status).toBe(403);
+  });
+});
+
+describe('staff only', () => {
+  // The student account's identity code arrives as the text "1".
+  it.each([
+    ['the address book', '/vemto/getMailList?page=1&pageSize=20'],
+    ['the groups', '/vemto/getMyGroup'],
+  ])('refuses %s to a signed-on student, whatever reply is put in place', async (_what, path) => {
+    const student = await signedOn('2023010101');
+    expect(await json(student, portal() + path)).toEqual({ status: 403, msg: '无权访问' });
+    await t.control('/__control/reply', { what: 'mailList', reply: { status: 200, data: [] } });
+    await t.control('/__control/reply', { what: 'groups', reply: { status: 200, data: [] } });
+    expect(await json(student, portal() + path)).toEqual({ status: 403, msg: '无权访问' });
+    // Staff still get theirs.
+    expect((await json(await signedOn('20190003'), portal() + path)).status).toBe(200);
   });
 });
 

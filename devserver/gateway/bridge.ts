@@ -7,8 +7,16 @@
 //
 // Messages, all with `quvexBridge: 1`:
 //   frame → app: {type:'ask', id, url} · {type:'state', url, title, loading, canGoBack,
-//                canGoForward} · {type:'browserBack'} · {type:'download', url}
-//   app → frame: {type:'answer', id, allow} · {type:'command', command:'reload'}
+//                canGoForward} · {type:'browserBack'} · {type:'download', url} ·
+//                {type:'gesture', nonce, active}
+//   app → frame: {type:'answer', id, allow} · {type:'command', command:'reload'} ·
+//                {type:'gesture', nonce}
+//
+// The app asks whether the user has just tapped the page (the page's own user activation,
+// which no script can give it) before it hands a filled-in message or mail to the system. A
+// page script may post anything, but it cannot answer first: this listener was added before
+// any of the page's, captures, and replies at once, and the app takes the first reply for its
+// nonce. Everything the reply needs is taken before the page's scripts run.
 
 const BRIDGE_SOURCE = String.raw`(function () {
   'use strict';
@@ -21,10 +29,20 @@ const BRIDGE_SOURCE = String.raw`(function () {
   var waiting = {};
   var letThrough = null;
   var submitForm = HTMLFormElement.prototype.submit;
+  var apply = Reflect.apply;
+  var activation = navigator.userActivation;
+  var activationState = activation
+    ? Object.getOwnPropertyDescriptor(Object.getPrototypeOf(activation), 'isActive')
+    : undefined;
+  var isActive = activationState ? activationState.get : null;
+  var postTo = parentWindow.postMessage;
 
   function post(message) {
     message.quvexBridge = 1;
     parentWindow.postMessage(message, APP);
+  }
+  function tapped() {
+    return isActive ? apply(isActive, activation, []) === true : null;
   }
   function state(loading) {
     return {
@@ -53,14 +71,20 @@ const BRIDGE_SOURCE = String.raw`(function () {
     var data = event.data;
     if (event.source !== parentWindow || event.origin !== APP) return;
     if (!data || data.quvexBridge !== 1) return;
-    if (data.type === 'answer' && waiting[data.id]) {
+    if (data.type === 'gesture' && typeof data.nonce === 'string') {
+      // A literal, so that no setter a page puts on Object.prototype takes the marker.
+      apply(postTo, parentWindow, [
+        { quvexBridge: 1, type: 'gesture', nonce: data.nonce, active: tapped() },
+        APP
+      ]);
+    } else if (data.type === 'answer' && waiting[data.id]) {
       var run = waiting[data.id];
       delete waiting[data.id];
       if (data.allow === true) run();
     } else if (data.type === 'command' && data.command === 'reload') {
       location.reload();
     }
-  });
+  }, true);
 
   // A target other than this frame: load in the frame (no tabs, no replacing the app), unless
   // it names a frame inside the page itself.

@@ -30,8 +30,10 @@ describe('single origin', () => {
     expect((await browser.fetch(todo)).status).toBe(200);
     const seen = browser.cookies.map((c) => `${c.name}@${c.path}`);
     expect(new Set(browser.cookies.map((c) => c.name)).size).toBe(browser.cookies.length);
+    // Every cookie the server issues but the marks of a round taken for an unknown session.
     expect(seen.sort()).toEqual(
       issuedCookies()
+        .filter((c) => !c.name.endsWith('_ROUND'))
         .map((c) => `${c.name}@${c.path}`)
         .sort(),
     );
@@ -51,6 +53,8 @@ describe('single origin', () => {
       );
     }
     expect(browser.cookies).toEqual([]);
+    // And every other cookie of the host, whatever its path, in a browser that honours it.
+    expect(reply.headers['clear-site-data']).toBe('"cookies"');
   });
 
   it('tells the client its address', async () => {

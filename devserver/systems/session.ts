@@ -5,6 +5,7 @@ import type { Context } from '../context';
 import { cookieOf, setCookie } from '../cookies';
 import { ROLE_PREFIX, SESSION_COOKIE, type SystemRole } from '../roles';
 import { randomId, type SystemSession } from '../state';
+import { knownSession, unknownSession } from '../unknownSession';
 import { messagePage } from './pages';
 
 /** A request address with its `ticket` parameter taken out, and that ticket. */
@@ -56,7 +57,25 @@ export async function requireSession(
   if (!ticket) {
     const sid = cookieOf(req, cookie);
     const session = sid ? sessions.get(sid) : undefined;
-    if (session && Date.now() - (session.createdAt ?? 0) <= SESSION_TTL_MS) return session;
+    const issued = { name: cookie, path: ROLE_PREFIX[role] };
+    if (session && Date.now() - (session.createdAt ?? 0) <= SESSION_TTL_MS) {
+      knownSession(req, reply, issued);
+      return session;
+    }
+    if (sid !== undefined && unknownSession(req, reply, issued) === 'refuse') {
+      reply
+        .code(401)
+        .type('text/html; charset=utf-8')
+        .send(
+          messagePage(
+            role,
+            '未登录',
+            '本系统无法识别您的登录状态，请关闭页面后重新进入。',
+            service,
+          ),
+        );
+      return null;
+    }
     const login = `${ctx.addr.base('cas')}/sso/login?service=${encodeURIComponent(service)}`;
     reply.redirect(login, 302);
     return null;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Dimensions } from 'react-native';
 
 import { ENDPOINTS, USER_AGENT } from '#/core/endpoints';
+import { settings } from '#/core/settings';
 import { passwordSignOn } from '#/features/signon/passwordSignOn';
 import { preLogin } from '#/features/signon/preLogin';
 import { backDouble } from '#/platform/back';
@@ -39,9 +40,13 @@ const mockedSignOn = jest.mocked(passwordSignOn);
 const mockedPreLogin = jest.mocked(preLogin);
 const mockedToast = jest.mocked(toast);
 
-const FIRST_URL = 'https://oa.quvex.test/oa/index';
-const COLLEGE_PAGE = 'https://oa.quvex.test/oa/doc';
-const COLLEGE_FILE = 'https://oa.quvex.test/att/1.pdf';
+// A page of the college: on the origin the settings give the office system.
+const OA = new URL(settings.servers.oa).origin;
+const OA_HOST = new URL(settings.servers.oa).host;
+const OA_NAME = new URL(settings.servers.oa).hostname;
+const FIRST_URL = `${OA}/oa/index`;
+const COLLEGE_PAGE = `${OA}/oa/doc`;
+const COLLEGE_FILE = `${OA}/att/1.pdf`;
 const CAS_LOGIN = ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE_PREFIX + encodeURIComponent(FIRST_URL);
 
 let openURL: jest.SpyInstance;
@@ -70,7 +75,7 @@ describe('header', () => {
     expect(screen.getByLabelText('前进')).toBeDisabled();
     expect(arrowColor('后退')).toBe(ARROW_DISABLED);
 
-    act(() => void page().navigate('https://oa.quvex.test/oa/list', '列表'));
+    act(() => void page().navigate(`${OA}/oa/list`, '列表'));
     expect(screen.getByLabelText('后退')).toBeEnabled();
     expect(arrowColor('后退')).toBe(ARROW_ENABLED);
     expect(screen.getByLabelText('前进')).toBeDisabled();
@@ -80,7 +85,7 @@ describe('header', () => {
     expect(screen.getByLabelText('后退')).toBeDisabled();
     expect(screen.getByLabelText('前进')).toBeEnabled();
     fireEvent.press(screen.getByLabelText('前进'));
-    expect(page().current().url).toBe('https://oa.quvex.test/oa/list');
+    expect(page().current().url).toBe(`${OA}/oa/list`);
     // A title given by the opener stays for every page.
     expect(screen.getByRole('header', { name: '财务系统' })).toBeTruthy();
   });
@@ -89,7 +94,7 @@ describe('header', () => {
     const { currentRoute } = openWebViewScreen({ title: '' });
     act(() => page().finishLoad('办公系统'));
     expect(screen.getByText('办公系统')).toBeTruthy();
-    act(() => void page().navigate('https://oa.quvex.test/oa/doc', '公文'));
+    act(() => void page().navigate(`${OA}/oa/doc`, '公文'));
     expect(screen.getByText('公文')).toBeTruthy();
     expect(currentRoute()?.params).toEqual({
       title: '公文',
@@ -124,7 +129,7 @@ describe('header', () => {
 
   it('closes the screen with the hardware back key even when the page has history', () => {
     const { currentRoute } = openWebViewScreen({ title: '财务系统' });
-    act(() => void page().navigate('https://oa.quvex.test/oa/list'));
+    act(() => void page().navigate(`${OA}/oa/list`));
     act(() => backDouble.press());
     expect(currentRoute()?.name).toBe('Screen');
     expect(webViewDouble.all[0]?.calls).toEqual([]);
@@ -143,7 +148,7 @@ describe('menu sheet', () => {
 
   it('opens the first address in the browser and stays open, silently on failure', async () => {
     openWebViewScreen({ title: '财务系统' });
-    act(() => void page().navigate('https://oa.quvex.test/oa/list'));
+    act(() => void page().navigate(`${OA}/oa/list`));
     openURL.mockRejectedValue(new Error('no browser'));
     const alert = jest.spyOn(Alert, 'alert');
     fireEvent.press(screen.getByLabelText('更多'));
@@ -176,7 +181,7 @@ describe('page requests', () => {
   ] as const)('on %s, steps back over a failed telephone load: %p', (platform, calls) => {
     webViewDouble.platform = platform;
     openWebViewScreen({ title: '财务系统' });
-    act(() => void page().navigate('https://oa.quvex.test/oa/contact'));
+    act(() => void page().navigate(`${OA}/oa/contact`));
     act(() => page().loadError('tel:110'));
     expect(page().calls).toEqual(calls);
   });
@@ -193,15 +198,15 @@ describe('page requests', () => {
     jest.spyOn(files, 'move').mockResolvedValue(undefined);
     jest.spyOn(files, 'open').mockResolvedValue(undefined);
     const { currentRoute } = openWebViewScreen({ title: '财务系统' });
-    act(() => void page().navigate('https://oa.quvex.test/file?operate=Download&id=1'));
-    expect(page().refused).toEqual(['https://oa.quvex.test/file?operate=Download&id=1']);
+    act(() => void page().navigate(`${OA}/file?operate=Download&id=1`));
+    expect(page().refused).toEqual([`${OA}/file?operate=Download&id=1`]);
     await waitFor(() => expect(download).toHaveBeenCalledTimes(1));
     expect(screen.getByText('附件下载中')).toBeTruthy();
     await act(async () => finish());
     await waitFor(() => expect(screen.queryByText('附件下载中')).toBeNull());
     expect(textsShown()).toEqual([]);
 
-    act(() => page().fileDownload('https://oa.quvex.test/att/2.pdf'));
+    act(() => page().fileDownload(`${OA}/att/2.pdf`));
     await waitFor(() => expect(download).toHaveBeenCalledTimes(2));
     fireEvent.press(screen.getByLabelText('关闭'));
     expect(currentRoute()?.name).toBe('Screen');
@@ -210,7 +215,7 @@ describe('page requests', () => {
   it('loads download addresses in place off the Android paths', () => {
     mockDevice.takesAndroidPaths = false;
     openWebViewScreen({ title: '财务系统' });
-    act(() => void page().navigate('https://oa.quvex.test/file?operate=Download&id=1'));
+    act(() => void page().navigate(`${OA}/file?operate=Download&id=1`));
     expect(page().refused).toEqual([]);
   });
 });
@@ -222,7 +227,7 @@ describe('sign-on recovery', () => {
   it('signs on again and shows the first address in a new web view', async () => {
     mockedSignOn.mockResolvedValue({ success: true, message: '' });
     openWebViewScreen({ title: '' });
-    act(() => void page().navigate('https://oa.quvex.test/oa/list', '列表'));
+    act(() => void page().navigate(`${OA}/oa/list`, '列表'));
     await act(async () => void page().navigate(CAS_LOGIN, '统一身份认证'));
 
     expect(mockedSignOn).toHaveBeenCalledWith('20160001', 'Staff#2016pass');
@@ -328,9 +333,29 @@ describe('pages that must not reach the app', () => {
     expect(openURL).toHaveBeenCalledWith('tel:10086');
   });
 
+  it("opens a filled-in message or mail from the page only on a tap (iOS's navigationType)", () => {
+    webViewDouble.platform = 'ios';
+    mockDevice.takesAndroidPaths = false;
+    openWebViewScreen({ title: '财务系统' });
+    const script = { isTopFrame: true, navigationType: 'other' };
+    act(() => void page().navigate('sms:10086?body=TD', '', { origin: script }));
+    act(() => void page().navigate('mailto:x@quvex.edu.cn?body=hi', '', { origin: script }));
+    expect(openURL).not.toHaveBeenCalled();
+    const tapped = { isTopFrame: true, navigationType: 'click' };
+    act(() => void page().navigate('sms:10086?body=TD', '', { origin: tapped }));
+    expect(openURL).toHaveBeenCalledWith('sms:10086?body=TD');
+  });
+
+  it('opens them on Android, whose request event tells no tap', async () => {
+    webViewDouble.platform = 'android';
+    openWebViewScreen({ title: '财务系统' });
+    await act(async () => void page().navigate('mailto:x@quvex.edu.cn?body=hi'));
+    expect(openURL).toHaveBeenCalledWith('mailto:x@quvex.edu.cn?body=hi');
+  });
+
   it("closes the screen on the platform's other back action (the browser's Back)", () => {
     const { currentRoute } = openWebViewScreen({ title: '财务系统' });
-    act(() => void page().navigate('https://oa.quvex.test/oa/list'));
+    act(() => void page().navigate(`${OA}/oa/list`));
     act(() => backDouble.browserBack());
     expect(currentRoute()?.name).toBe('Screen');
     expect(webViewDouble.all[0]?.calls).toEqual([]);
@@ -344,7 +369,7 @@ describe('sign-on recovery limits', () => {
   async function recoverOnce() {
     mockedSignOn.mockResolvedValue({ success: true, message: '' });
     const utils = openWebViewScreen({ title: '' });
-    act(() => void page().navigate('https://oa.quvex.test/oa/list', '列表'));
+    act(() => void page().navigate(`${OA}/oa/list`, '列表'));
     await act(async () => void page().navigate(CAS_LOGIN, '统一身份认证'));
     act(() => mockedPreLogin.mock.calls[0]![1]!());
     act(() => jest.advanceTimersByTime(500));
@@ -375,11 +400,11 @@ describe('sign-on recovery limits', () => {
   it('disables both arrows while no page is shown', async () => {
     mockedSignOn.mockReturnValue(new Promise(() => undefined));
     openWebViewScreen({ title: '财务系统' });
-    act(() => void page().navigate('https://oa.quvex.test/oa/list'));
+    act(() => void page().navigate(`${OA}/oa/list`));
     act(() => page().goBack());
     expect(screen.getByLabelText('后退')).toBeDisabled();
     expect(screen.getByLabelText('前进')).toBeEnabled();
-    act(() => void page().navigate('https://oa.quvex.test/oa/next'));
+    act(() => void page().navigate(`${OA}/oa/next`));
     await act(async () => void page().navigate(CAS_LOGIN));
     expect(screen.getByLabelText('正在重新连接')).toBeTruthy();
     expect(screen.getByLabelText('后退')).toBeDisabled();
@@ -424,7 +449,7 @@ describe('downloads that are no attachment', () => {
     jest.spyOn(files, 'exists').mockResolvedValue(false);
     const open = jest.spyOn(files, 'open').mockResolvedValue(undefined);
     openWebViewScreen({ title: '财务系统' });
-    await act(async () => void page().navigate('https://oa.quvex.test/file?operate=Download&id=1'));
+    await act(async () => void page().navigate(`${OA}/file?operate=Download&id=1`));
     await waitFor(() => expect(mockedSignOn).toHaveBeenCalledTimes(1));
     expect(remove).toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
@@ -446,7 +471,7 @@ describe('Android decisions answered after the 250 ms deadline', () => {
   it('downloads an attachment once when the web view also downloads it', async () => {
     const { download, open } = attachmentReplies();
     openWebViewScreen({ title: '财务系统' });
-    const address = 'https://oa.quvex.test/file?operate=Download&id=1';
+    const address = `${OA}/file?operate=Download&id=1`;
     // The library let the load go: the reply is no page, so its download listener fires too.
     act(() => void page().navigate(address, '', { late: true }));
     act(() => page().fileDownload(address));
@@ -458,7 +483,7 @@ describe('Android decisions answered after the 250 ms deadline', () => {
     'hands %s over once and steps back over the error page it leaves',
     async (address) => {
       openWebViewScreen({ title: '财务系统' });
-      act(() => void page().navigate('https://oa.quvex.test/oa/contact'));
+      act(() => void page().navigate(`${OA}/oa/contact`));
       await act(async () => void page().navigate(address, '', { late: true }));
       await act(async () => void page().navigate(address));
       expect(openURL).toHaveBeenCalledTimes(1);
@@ -488,9 +513,12 @@ describe('downloads from where the app cannot trust them', () => {
   it.each([
     ['a college attachment asked for by a foreign page', 'https://evil.example/x', COLLEGE_FILE],
     ['a foreign address on a college page', COLLEGE_PAGE, 'https://evil.example/a.apk'],
-    ['a look-alike host', COLLEGE_PAGE, 'https://oa.quvex.test.evil.example/a.pdf'],
-    ['a host before a backslash', COLLEGE_PAGE, 'https://evil.example\\@oa.quvex.test/a.pdf'],
-    ['a page on a host before a backslash', 'https://evil.example\\@oa.quvex.test/', COLLEGE_FILE],
+    ['a look-alike host', COLLEGE_PAGE, `http://${OA_NAME}.evil.example/a.pdf`],
+    ['another port of a college host', COLLEGE_PAGE, `http://${OA_NAME}:1/a.pdf`],
+    ['a page on another port of a college host', `http://${OA_NAME}:1/`, COLLEGE_FILE],
+    ['another scheme of a college origin', COLLEGE_PAGE, `https://${OA_HOST}/a.pdf`],
+    ['a host before a backslash', COLLEGE_PAGE, `https://evil.example\\@${OA_HOST}/a.pdf`],
+    ['a page on a host before a backslash', `https://evil.example\\@${OA_HOST}/`, COLLEGE_FILE],
     ["a frame's blob address", COLLEGE_PAGE, 'blob:https://evil.example/8d1e'],
     ['a data address', COLLEGE_PAGE, 'data:application/pdf;base64,JVBERi0='],
     ['a file address', COLLEGE_PAGE, 'file:///data/data/cn.edu.quvex/files/secret'],
@@ -544,7 +572,7 @@ describe('pages that try to loop the sign-on recovery', () => {
     await act(async () => void page().navigate(CAS_LOGIN));
     expect(mockedSignOn).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(60_000));
-    act(() => void page().navigate('https://oa.quvex.test/oa/list'));
+    act(() => void page().navigate(`${OA}/oa/list`));
     await act(async () => void page().navigate(CAS_LOGIN));
     expect(mockedSignOn).toHaveBeenCalledTimes(2);
   });

@@ -12,7 +12,7 @@ import { useBack } from '#/platform/back';
 import { device } from '#/platform/device';
 import { files } from '#/platform/files';
 import { linking } from '#/platform/linking';
-import { hostsOf, onHosts } from '#/platform/webView/pageHosts';
+import { onOrigins, pageOriginsOf } from '#/platform/webView/pageHosts';
 import type {
   WebNavigationRequest,
   WebNavigationState,
@@ -42,7 +42,7 @@ const TITLE_INSET = 200;
 
 /** The college's systems: the pages that may have the device position, and the preview's frames. */
 const PAGE_ORIGINS = Object.values(settings.servers);
-const COLLEGE_HOSTS = hostsOf(PAGE_ORIGINS);
+const COLLEGE_ORIGINS = pageOriginsOf(PAGE_ORIGINS);
 
 /** Shown when the page falls back to the login page again right after a successful recovery. */
 const RECOVERY_LOOP_TEXT = '重新登录后页面仍要求登录，请稍后重试';
@@ -55,14 +55,14 @@ const isLoginPage = (address: string) =>
   address.startsWith(ENDPOINTS.APP_SERVER_LOGIN_LOGINPAGE_PREFIX);
 
 /**
- * Whether a download may start: a web address on a college host, asked for while the page
+ * Whether a download may start: a web address on a college origin, asked for while the page
  * itself is on one. Anything else (another site, a frame's blob or data address) is refused.
  */
 function downloadAllowed(address: string, pageAddress: string): boolean {
   return (
     /^https?:\/\//i.test(address) &&
-    onHosts(address, COLLEGE_HOSTS) &&
-    onHosts(pageAddress, COLLEGE_HOSTS)
+    onOrigins(address, COLLEGE_ORIGINS) &&
+    onOrigins(pageAddress, COLLEGE_ORIGINS)
   );
 }
 
@@ -197,7 +197,11 @@ export function WebViewScreen({ navigation, route }: RootScreenProps<'WebViewScr
       noticeActive: toast.isActive(LOGIN_EXPIRED_ID),
     });
     if (!expired) {
-      recoveryGate.pageLoaded(state.url, onHosts(state.url, COLLEGE_HOSTS), isLoginPage(state.url));
+      recoveryGate.pageLoaded(
+        state.url,
+        onOrigins(state.url, COLLEGE_ORIGINS),
+        isLoginPage(state.url),
+      );
       return;
     }
     onLoginPage();

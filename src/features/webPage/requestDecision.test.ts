@@ -47,7 +47,8 @@ describe('decideRequest', () => {
 
 describe('requests from frames inside the page', () => {
   it.each([
-    [{ isTopFrame: true, userGesture: false }, 'system'],
+    // Android says nothing of either.
+    [{ isTopFrame: undefined, userGesture: undefined }, 'system'],
     [{ isTopFrame: false, userGesture: true }, 'system'],
     // A hidden frame cannot dial or text by itself, nor does the address load instead.
     [{ isTopFrame: false, userGesture: false }, 'refuse'],
@@ -60,6 +61,30 @@ describe('requests from frames inside the page', () => {
     expect(
       decideRequest('https://oa.quvex.test/', true, { isTopFrame: false, userGesture: false }),
     ).toEqual({ kind: 'load' });
+  });
+});
+
+describe('composers a script of the page opens', () => {
+  const script = { isTopFrame: true, userGesture: false };
+  const tap = { isTopFrame: true, userGesture: true };
+  // Android's request event tells no gesture.
+  const android = { isTopFrame: undefined, userGesture: undefined };
+  it.each([
+    ['sms:10086?body=TD', script, 'refuse'],
+    ['mailto:x@quvex.edu.cn?body=hi', script, 'refuse'],
+    ['sms:10086?body=TD', tap, 'system'],
+    ['mailto:x@quvex.edu.cn?body=hi', tap, 'system'],
+    ['sms:10086?body=TD', android, 'system'],
+    ['mailto:x@quvex.edu.cn?body=hi', android, 'system'],
+    // The dialler and the maps only show what the address says.
+    ['tel:10086', script, 'system'],
+    ['geo:31.9,118.9', script, 'system'],
+  ])('%s from %p → %s', (url, from, kind) => {
+    expect(decideRequest(url, true, from).kind).toBe(kind);
+  });
+
+  it('opens the composer for a first address, which the user tapped to open', () => {
+    expect(decideFirstLoad('sms:10086?body=TD', true).kind).toBe('system');
   });
 });
 

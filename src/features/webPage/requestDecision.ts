@@ -16,14 +16,17 @@ export type RequestDecision =
   | { kind: 'download'; url: string }
   | { kind: 'refuse' };
 
+/** Schemes that open a composer filled in by the address (the user still has to send). */
+const COMPOSER_SCHEMES = ['mailto:', 'sms:'] as const;
+
 export interface RequestOrigin {
   /** False for a frame inside the page; undefined where the platform does not say. */
   isTopFrame: boolean | undefined;
-  /** The user activated a link. */
-  userGesture: boolean;
+  /** The user activated a link; undefined where the platform does not say (Android). */
+  userGesture: boolean | undefined;
 }
 
-const FROM_THE_PAGE: RequestOrigin = { isTopFrame: true, userGesture: false };
+const FROM_THE_PAGE: RequestOrigin = { isTopFrame: true, userGesture: undefined };
 
 /**
  * A telephone or message address as the dialler gets it: the number under the contact card's
@@ -57,6 +60,12 @@ export function decideRequest(
     // A frame inside the page may not dial or text without the user's tap. Android does not
     // say which frame asks: its requests count as the page's.
     if (from.isTopFrame === false && !from.userGesture) return { kind: 'refuse' };
+    // Nor may the page's own script open a filled-in message or mail, where the platform says
+    // it came without a tap. Android says nothing: there the composer opens, and the user
+    // still has to press send.
+    if (from.userGesture === false && COMPOSER_SCHEMES.some((scheme) => url.startsWith(scheme))) {
+      return { kind: 'refuse' };
+    }
     const address = systemAddress(url);
     return address === undefined ? { kind: 'refuse' } : { kind: 'system', url: address };
   }
@@ -73,7 +82,8 @@ export function decideRequest(
  * item or a scanned code opens nothing.
  */
 export function decideFirstLoad(url: string, takesAndroidPaths: boolean): RequestDecision {
-  const decision = decideRequest(url, takesAndroidPaths);
+  // The screen opens on the user's tap (a list item, a shortcut, a scanned code).
+  const decision = decideRequest(url, takesAndroidPaths, { isTopFrame: true, userGesture: true });
   if (decision.kind !== 'load') return decision;
   return /^https?:\/\/[^/?#\s]/i.test(url) ? decision : { kind: 'refuse' };
 }

@@ -94,7 +94,7 @@ describe("the platforms' own request events", () => {
   const shown = { ...page('http://oa.quvex.edu.cn/oa/'), title: '办公' };
 
   it.each([
-    ['android', undefined, { isTopFrame: undefined, userGesture: false }],
+    ['android', undefined, { isTopFrame: undefined, userGesture: undefined }],
     ['ios', { isTopFrame: true, navigationType: 'click' }, { isTopFrame: true, userGesture: true }],
     [
       'ios',
@@ -133,6 +133,6 @@ describe('windows a page opens', () => {
     act(() => latest().onOpenWindow({ nativeEvent: openWindowEvent(platform, target, opener) }));
     expect(latest().source).toEqual({ uri: loaded ? target : 'http://oa.quvex.edu.cn/oa/' });
     // System addresses and downloads still go to the decision first.
-    expect(decide).toHaveBeenCalledWith(target, { isTopFrame: true, userGesture: false });
+    expect(decide).toHaveBeenCalledWith(target, { isTopFrame: true, userGesture: undefined });
   });
 });

@@ -2,7 +2,7 @@ import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import RNWebView from 'react-native-webview';
 
 import { loadErrorOf, navigationRequestOf } from './nativeEvents';
-import { hostsOf, onHosts } from './pageHosts';
+import { onOrigins, pageOriginsOf } from './pageHosts';
 import type { WebViewComponent, WebViewProps } from './types';
 
 const ORIGINS = ['*'];
@@ -13,10 +13,10 @@ function NativeWebView(props: WebViewProps) {
   // The first address is loaded once; later loads are the page's own or come from onOpenWindow.
   const [source, setSource] = useState(() => ({ uri: url }));
   const firstLoadEnded = useRef(false);
-  const collegeHosts = useMemo(() => hostsOf(pageOrigins), [pageOrigins]);
+  const collegeOrigins = useMemo(() => pageOriginsOf(pageOrigins), [pageOrigins]);
   // Once the app holds the location permission, Android's web view grants every page that
   // asks: only the college's own pages get the position (iOS asks the user per site anyway).
-  const [positionAllowed, setPositionAllowed] = useState(() => onHosts(url, collegeHosts));
+  const [positionAllowed, setPositionAllowed] = useState(() => onOrigins(url, collegeOrigins));
 
   useImperativeHandle(ref, () => ({
     goBack: () => inner.current?.goBack(),
@@ -43,23 +43,26 @@ function NativeWebView(props: WebViewProps) {
         const from = navigationRequestOf(request);
         const load = props.onShouldStartLoad(request.url, from);
         if (load && from.isTopFrame !== false) {
-          setPositionAllowed(onHosts(request.url, collegeHosts));
+          setPositionAllowed(onOrigins(request.url, collegeOrigins));
         }
         return load;
       }}
       // Multiple windows stay supported (turning them off lets iframes escape); a new window is
       // loaded in this web view instead, after the same decision as any navigation. Only a web
       // address becomes the source: a script address loaded there would run in the shown page.
+      // The event says nothing of a tap (Android's onCreateWindow drops isUserGesture, iOS
+      // sends the opener's page only); with javaScriptCanOpenWindowsAutomatically off, as the
+      // library leaves it, both engines open a window for a tap only.
       onOpenWindow={({ nativeEvent }) => {
         const target = nativeEvent.targetUrl;
         if (
-          props.onShouldStartLoad(target, { isTopFrame: true, userGesture: false }) &&
+          props.onShouldStartLoad(target, { isTopFrame: true, userGesture: undefined }) &&
           /^https?:\/\//i.test(target)
         )
           setSource({ uri: target });
       }}
       onNavigationStateChange={(state) => {
-        setPositionAllowed(onHosts(state.url, collegeHosts));
+        setPositionAllowed(onOrigins(state.url, collegeOrigins));
         props.onNavigationStateChange({
           url: state.url,
           title: state.title,

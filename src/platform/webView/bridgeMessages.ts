@@ -12,7 +12,9 @@ export type BridgeMessage =
       canGoForward: boolean;
     }
   | { type: 'browserBack' }
-  | { type: 'download'; url: string };
+  | { type: 'download'; url: string }
+  /** Whether the user has just tapped the page (null: the browser cannot tell). */
+  | { type: 'gesture'; nonce: string; active: boolean | null };
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
@@ -46,6 +48,10 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
       return { type: 'browserBack' };
     case 'download':
       return isText(m.url) ? { type: 'download', url: m.url } : null;
+    case 'gesture':
+      return isText(m.nonce) && (isFlag(m.active) || m.active === null)
+        ? { type: 'gesture', nonce: m.nonce, active: m.active }
+        : null;
     default:
       return null;
   }

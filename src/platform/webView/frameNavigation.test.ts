@@ -50,6 +50,9 @@ describe('bridge messages', () => {
       url: 'tel:1',
     });
     expect(parseBridgeMessage({ ...state, extra: '<script>' })).not.toHaveProperty('extra');
+    expect(
+      parseBridgeMessage({ quvexBridge: 1, type: 'gesture', nonce: 'n1', active: null }),
+    ).toEqual({ type: 'gesture', nonce: 'n1', active: null });
   });
 
   it.each([
@@ -60,6 +63,8 @@ describe('bridge messages', () => {
     ['an ask without an id', { quvexBridge: 1, type: 'ask', url: 'https://x/' }],
     ['a download without an address', { quvexBridge: 1, type: 'download', url: 42 }],
     ['an unknown type', { quvexBridge: 1, type: 'answer', id: 1, allow: true }],
+    ['a gesture reply without a nonce', { quvexBridge: 1, type: 'gesture', active: true }],
+    ['a gesture reply that is no flag', { quvexBridge: 1, type: 'gesture', nonce: 'n', active: 1 }],
     ['a text', 'quvexBridge'],
     ['null', null],
   ])('ignores %s', (_case, data) => {
@@ -80,8 +85,10 @@ describe('what the app believes of the addresses pages report', () => {
 
   it('takes the first address and where an allowed load landed, once per load', () => {
     const belief = createAddressBelief(FIRST);
+    belief.frameLoaded();
     expect(belief.believe(FIRST, PAGES, true)).toBe(FIRST);
     belief.allowed(`${PAGES}/oa/list`);
+    belief.frameLoaded();
     // The server sent the allowed load on to the login page: a real expiry.
     expect(belief.believe(LOGIN, PAGES, true)).toBe(LOGIN);
     expect(belief.believe(`${PAGES}/oa/other`, PAGES, true)).toBe('');
@@ -98,12 +105,40 @@ describe('what the app believes of the addresses pages report', () => {
     ['no address', 'not an address', PAGES, true],
   ])('reports an unknown page for %s', (_case, url, sender, loaded) => {
     const belief = createAddressBelief(FIRST);
+    belief.frameLoaded();
     expect(belief.believe(FIRST, PAGES, true)).toBe(FIRST);
     expect(belief.believe(url, sender, loaded)).toBe('');
   });
 
+  it('believes an allowed address only after the frame has loaded a document', () => {
+    const belief = createAddressBelief(FIRST);
+    belief.frameLoaded();
+    belief.believe(FIRST, PAGES, true);
+    // A page asks about the login address, then says it is there: the frame never moved.
+    for (let i = 0; i < 14; i += 1) {
+      belief.allowed(LOGIN);
+      expect(belief.believe(LOGIN, PAGES, true)).toBe('');
+    }
+    // On its way there (the bridge's own report as the navigation starts) it may say so.
+    expect(belief.believe(LOGIN, PAGES, false)).toBe(LOGIN);
+    expect(belief.awaitsLoad()).toBe(true);
+    belief.frameLoaded();
+    expect(belief.believe(LOGIN, PAGES, true)).toBe(LOGIN);
+  });
+
+  it('owes no landing to a load nobody let go (a reload, a history step)', () => {
+    const belief = createAddressBelief(FIRST);
+    belief.frameLoaded();
+    belief.believe(FIRST, PAGES, true);
+    belief.frameLoaded();
+    expect(belief.awaitsLoad()).toBe(false);
+    expect(belief.believe(LOGIN, PAGES, true)).toBe('');
+    expect(belief.believe(FIRST, PAGES, true)).toBe(FIRST);
+  });
+
   it('lets no page forge a run of login reports', () => {
     const belief = createAddressBelief(FIRST);
+    belief.frameLoaded();
     belief.believe(FIRST, PAGES, true);
     const believed = Array.from({ length: 14 }, () => belief.believe(LOGIN, PAGES, true));
     expect(believed.filter(Boolean)).toEqual([]);
@@ -130,10 +165,16 @@ describe('whose bridge messages are believed', () => {
     ],
     ['download', { type: 'download', url: `${COLLEGE}/file` }],
     ['browserBack', { type: 'browserBack' }],
+    ['gesture', { type: 'gesture', nonce: 'n1', active: true }],
   ];
   // [sender, its window, its origin, which kinds are believed]
   const cases: [string, Window | null, string, string[]][] = [
-    ['the page in the web view', frameWindow, COLLEGE, ['ask', 'state', 'download', 'browserBack']],
+    [
+      'the page in the web view',
+      frameWindow,
+      COLLEGE,
+      ['ask', 'state', 'download', 'browserBack', 'gesture'],
+    ],
     ['another site in the web view', frameWindow, 'http://evil.test', []],
     ['a frame inside the page', nested, COLLEGE, []],
     // The page that reports the browser's Back is the one Back leaves: by the time the message

@@ -1,6 +1,6 @@
 import { notifyBrowserBack } from '#/platform/back/historyGuard';
 
-import { parseBridgeMessage, sentByFramePage } from './bridgeMessages';
+import { type BridgeMessage, parseBridgeMessage, sentByFramePage } from './bridgeMessages';
 import type { WebNavigationState, WebViewHandle, WebViewProps } from './types';
 
 // The browser preview's web view is a sandboxed <iframe> whose pages come from the college's
@@ -42,14 +42,23 @@ export function frameMayLoad(url: string, appOrigin: string): boolean {
 
 /**
  * What the app believes of the addresses a frame's pages report. Any page on a college origin
- * can post bridge messages (an HTML attachment, for one), so a reported address is taken only
- * where the app can check it: an address it let the frame load, or where one such load landed
- * (after the server's redirects), once per load, and always on the origin of the page that
- * sends it. Anything else is reported as an unknown page ("").
+ * can post bridge messages (an HTML attachment, for one), so a finished page's address is
+ * taken only where the app can check it: where a load of the frame landed (after the server's
+ * redirects), once per load, or a page the frame showed before; and always on the origin of
+ * the page that sends it. A load counts only when it is the frame's own (its load event, which
+ * no page script can raise in the app) and follows the first address or a navigation the app
+ * let go: letting a navigation go is not loading it. Anything else is reported as an unknown
+ * page ("").
  */
 export function createAddressBelief(firstUrl: string) {
+  // Pages the frame has shown: believed again (history steps, reloads).
+  const shown = new Set<string>([firstUrl]);
+  // Addresses the app let the frame go to: a page on its way there may say so while loading.
   const allowed = new Set<string>([firstUrl]);
-  let landings = 1;
+  // Whether a load of the frame is owed a landing: the first one, or one after an allowed
+  // navigation.
+  let awaitingLoad = true;
+  let landings = 0;
   const originOf = (url: string): string | null => {
     try {
       return new URL(url).origin;
@@ -58,23 +67,32 @@ export function createAddressBelief(firstUrl: string) {
     }
   };
   return {
-    /** The frame was let load `url`: its page may report it, or where it led. */
+    /** The frame was let go to `url`. */
     allowed(url: string): void {
       allowed.add(url);
-      landings += 1;
+      awaitingLoad = true;
+    },
+    /** The frame itself loaded a document. */
+    frameLoaded(): void {
+      if (!awaitingLoad) return;
+      awaitingLoad = false;
+      landings = 1;
     },
     /** The address to report for a page's state, or "" when nothing vouches for it. */
     believe(url: string, senderOrigin: string, loaded: boolean): string {
       if (originOf(url) !== senderOrigin) return '';
-      if (allowed.has(url)) {
-        // A load that landed where it was let go.
-        if (loaded && landings > 0) landings -= 1;
+      if (!loaded) return allowed.has(url) || shown.has(url) ? url : '';
+      if (landings > 0) {
+        // The first finished page after the load: where the load landed.
+        landings -= 1;
+        shown.add(url);
         return url;
       }
-      if (!loaded || landings === 0) return '';
-      landings -= 1;
-      allowed.add(url);
-      return url;
+      return shown.has(url) ? url : '';
+    },
+    /** Whether a load yet to come may still vouch for a report (it came before its load). */
+    awaitsLoad(): boolean {
+      return awaitingLoad;
     },
   };
 }
@@ -90,6 +108,46 @@ export function originsOf(addresses: readonly string[]): Set<string> {
     }
   }
   return origins;
+}
+
+/** How long the bridge gets to say whether the user has just tapped the page. */
+const GESTURE_WAIT_MS = 300;
+
+/**
+ * Asks the frame's bridge whether the user has just tapped its page: the page's own user
+ * activation, which no script can give it (a tap that opened the screen is the app's, not the
+ * new page's). A page script may post a reply too, but not before the bridge's (see the
+ * gateway's bridge.ts): the first reply for the nonce is the one taken. No reply says no tap.
+ */
+function createGestureQuery(frame: HTMLIFrameElement) {
+  const waiting = new Map<string, (active: boolean | undefined) => void>();
+  return {
+    ask(targetOrigin: string): Promise<boolean | undefined> {
+      const target = frame.contentWindow;
+      if (!target) return Promise.resolve(false);
+      // getRandomValues, unlike randomUUID, also runs off a secure context (a LAN address).
+      const nonce = Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) =>
+        byte.toString(16).padStart(2, '0'),
+      ).join('');
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          waiting.delete(nonce);
+          resolve(false);
+        }, GESTURE_WAIT_MS);
+        waiting.set(nonce, (active) => {
+          clearTimeout(timer);
+          resolve(active);
+        });
+        target.postMessage({ quvexBridge: 1, type: 'gesture', nonce }, { targetOrigin });
+      });
+    },
+    replied(nonce: string, active: boolean | null): void {
+      const resolve = waiting.get(nonce);
+      if (!resolve) return;
+      waiting.delete(nonce);
+      resolve(active === null ? undefined : active);
+    },
+  };
 }
 
 /** Loads `url` into the frame and follows its pages; returns the detach function. */
@@ -109,6 +167,11 @@ export function attachFrame(
   // When a page last reported itself loaded: its report and the frame's load event come in
   // either order.
   let lastSettledAt = -Infinity;
+  // A finished page's report that came before the frame's load event.
+  let early:
+    { message: Extract<BridgeMessage, { type: 'state' }>; origin: string; at: number } | undefined;
+  const gestures = createGestureQuery(frame);
+  let detached = false;
 
   const report = (state: WebNavigationState) => {
     handlers().onNavigationStateChange(hideForward ? { ...state, canGoForward: false } : state);
@@ -120,33 +183,49 @@ export function attachFrame(
     if (!sentByFramePage(message, event.source, frame.contentWindow, event.origin, trusted)) return;
     switch (message.type) {
       case 'ask': {
-        // The decision may hand the address to the system or download it; the frame itself
-        // shows only web pages off the app's origin.
-        const allow =
-          handlers().onShouldStartLoad(message.url) && frameMayLoad(message.url, appOrigin);
-        if (allow) {
-          hideForward = false;
-          belief.allowed(message.url);
-        }
-        frame.contentWindow?.postMessage(
-          { quvexBridge: 1, type: 'answer', id: message.id, allow },
-          { targetOrigin: event.origin },
-        );
+        const origin = event.origin;
+        void gestures.ask(origin).then((userGesture) => {
+          if (detached) return;
+          // The decision may hand the address to the system or download it; the frame itself
+          // shows only web pages off the app's origin.
+          const allow =
+            handlers().onShouldStartLoad(message.url, { isTopFrame: true, userGesture }) &&
+            frameMayLoad(message.url, appOrigin);
+          if (allow) {
+            hideForward = false;
+            belief.allowed(message.url);
+          }
+          frame.contentWindow?.postMessage(
+            { quvexBridge: 1, type: 'answer', id: message.id, allow },
+            { targetOrigin: origin },
+          );
+        });
         return;
       }
-      case 'state':
+      case 'gesture':
+        gestures.replied(message.nonce, message.active);
+        return;
+      case 'state': {
         if (!message.loading) {
           lastSettledAt = performance.now();
           clearTimeout(foreignTimer);
         }
-        report({
+        const state = {
           url: belief.believe(message.url, event.origin, !message.loading),
           title: message.title,
           loading: message.loading,
           canGoBack: message.canGoBack,
           canGoForward: message.canGoForward,
-        });
+        };
+        // A page's report may come just before the frame's load event: the load may still
+        // vouch for it.
+        early =
+          !state.url && !message.loading && belief.awaitsLoad()
+            ? { message, origin: event.origin, at: performance.now() }
+            : undefined;
+        report(state);
         return;
+      }
       case 'browserBack':
         notifyBrowserBack();
         return;
@@ -160,6 +239,21 @@ export function attachFrame(
 
   const onLoad = () => {
     loads += 1;
+    belief.frameLoaded();
+    const waiting = early;
+    early = undefined;
+    if (waiting && performance.now() - waiting.at < BRIDGE_WAIT_MS) {
+      const url = belief.believe(waiting.message.url, waiting.origin, true);
+      if (url) {
+        report({
+          url,
+          title: waiting.message.title,
+          loading: false,
+          canGoBack: waiting.message.canGoBack,
+          canGoForward: waiting.message.canGoForward,
+        });
+      }
+    }
     if (!firstLoadEnded) {
       firstLoadEnded = true;
       handlers().onFirstLoadEnd?.();
@@ -189,6 +283,7 @@ export function attachFrame(
   }
   return () => {
     clearTimeout(foreignTimer);
+    detached = true;
     window.removeEventListener('message', onMessage);
     frame.removeEventListener('load', onLoad);
   };

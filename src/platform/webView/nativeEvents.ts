@@ -11,11 +11,17 @@ export interface ShouldStartLoadEvent {
   navigationType?: string;
 }
 
-/** What the decision may believe about a request: only what the platform really said. */
+/**
+ * What the decision may believe about a request: only what the platform really said. iOS's
+ * "click" is a link the user activated; its other types (a script's "other" among them) are
+ * no tap. Android's event says neither: RNCWebViewClient.shouldOverrideUrlLoading passes only
+ * the address on, dropping WebResourceRequest.hasGesture().
+ */
 export function navigationRequestOf(event: ShouldStartLoadEvent): WebNavigationRequest {
   return {
     isTopFrame: typeof event.isTopFrame === 'boolean' ? event.isTopFrame : undefined,
-    userGesture: event.navigationType === 'click',
+    userGesture:
+      typeof event.navigationType === 'string' ? event.navigationType === 'click' : undefined,
   };
 }
 

@@ -26,8 +26,11 @@ export interface WebViewHandle {
 export interface WebNavigationRequest {
   /** False for a frame inside the page; undefined where the library does not pass it on (Android). */
   isTopFrame: boolean | undefined;
-  /** The user activated a link (iOS "click"); false where the platform cannot tell. */
-  userGesture: boolean;
+  /**
+   * The user activated a link (iOS "click", the preview's user activation); undefined where the
+   * platform does not say (Android's request event carries no gesture).
+   */
+  userGesture: boolean | undefined;
 }
 
 export interface WebViewProps {

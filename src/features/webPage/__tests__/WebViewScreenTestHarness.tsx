@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { type AuthInfo, defaultAuthInfo } from '#/core/authInfo';
+import { settings } from '#/core/settings';
 import { renderScreen } from '#/test-utils/renderScreen';
 
 import type { WebPageParams } from '../routes';
@@ -28,7 +29,8 @@ export function openWebViewScreen(
   act(() => {
     navigation.navigate('WebViewScreen', {
       title: '',
-      url: 'https://oa.quvex.test/oa/index',
+      // A page of the office system, on the origin the settings give it.
+      url: `${new URL(settings.servers.oa).origin}/oa/index`,
       canGoBack: false,
       canGoForward: false,
       ...params,
