@@ -38,7 +38,6 @@ export { loadSignList } from '#/features/tools/loadSignList';
 export { platformMapKey, tileAddress } from '#/features/tools/tileAddress';
 export { checkAppUpdate } from '#/features/updates/api';
 export { updateOffer } from '#/features/updates/updateOffer';
-export { signOnExpired } from '#/features/webPage/pageLoaded';
 export { LIST_KINDS } from '#/features/workflow/listKinds';
 export { checkManifest } from '#/platform/hotUpdate/manifestCheck';
 export { http } from '#/platform/http';

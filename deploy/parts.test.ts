@@ -46,6 +46,12 @@ describe('what the report shows of a reply', () => {
       'pw S3cret&pass=1 and S3cret%26pass%3D1',
       'pw ****** and ******',
     ],
+    [
+      'the password in upper case, in base64, byte by byte percent-encoded and as references',
+      'S3CRET&PASS=1 UzNjcmV0JnBhc3M9MQ== %53%33%63%72%65%74%26%70%61%73%73%3D%31 S3&#99;ret&#x26;pass=1',
+      '****** ****** ****** ******',
+    ],
+    ['the password with invisible characters between', 'S\u200b3cret&\u2060pass=1', '******'],
     ['the account name, keeping its ends', 'userid=20160001', 'userid=20****01'],
     ['a service ticket', 'Location: /oa/?ticket=ST-12-abcdEFGH-cas', 'Location: /oa/?ticket=…'],
     [
@@ -62,6 +68,17 @@ describe('what the report shows of a reply', () => {
     expect(masker.mask(text)).toBe(shown);
   });
 
+  it("masks any run of the post's ciphertext, percent-encoded or not", () => {
+    const cipher = 'oVJd2ICOi1nuP9xGelG/evca1h2vc/+ErsACoe1k1B4WzhrmUFkAi6fuN3uWooNd==';
+    const withCipher = new Masker();
+    withCipher.addCiphertext(cipher);
+    expect(withCipher.mask(`echo ${cipher.slice(10, 40)} end`)).toBe('echo ****** end');
+    expect(withCipher.mask(`pw=${encodeURIComponent(cipher.slice(20))}&x`)).toBe('pw=******&x');
+    expect(withCipher.mask('an unrelated token ABCDEFGHIJKLMNOPQRSTUVWX')).toBe(
+      'an unrelated token ABCDEFGHIJKLMNOPQRSTUVWX',
+    );
+  });
+
   it.each([
     [
       'an HTML page by its title and text',
@@ -69,7 +86,11 @@ describe('what the report shows of a reply', () => {
       '[HTML "系统繁忙"] 500 - 服务器内部错误',
     ],
     ['a long text cut', 'x'.repeat(300), `${'x'.repeat(240)}…`],
-    ['escapes and line breaks replaced', 'a\u001b[2Jb\r\n✔ PASS\u202e', 'a\uFFFD[2Jb ✔ PASS\uFFFD'],
+    [
+      'escapes, invisible characters and line breaks taken out',
+      'a\u001b[2Jb\r\n✔ PASS\u202e\u200b',
+      'a[2Jb ✔ PASS',
+    ],
   ])('shows %s', (_what, body, shown) => {
     expect(excerptOf(body)).toBe(shown);
   });

@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 import type { Dispatcher } from 'undici';
 
 /** One request as it went out and what came back; the body only in its first bytes. */
@@ -15,6 +17,11 @@ export interface Exchange {
 }
 
 const BODY_KEPT = 4096;
+
+/** No reply the client reads comes near this; a larger one is cut off and fails its check. */
+export const BODY_CAP = 5 * 1024 * 1024;
+
+type Controller = Parameters<NonNullable<Dispatcher.DispatchHandler['onRequestStart']>>[0];
 
 function headerValue(headers: unknown, name: string): string | undefined {
   if (!headers || typeof headers !== 'object') return undefined;
@@ -43,7 +50,12 @@ export class RequestGuard {
   readonly exchanges: Exchange[] = [];
   readonly refused: string[] = [];
   private readonly hosts = new Set<string>();
+  /** Addresses that may be posted to, each once. */
   private readonly posts = new Set<string>();
+  private readonly posted = new Set<string>();
+  private readonly inFlight = new Set<Controller>();
+  /** Called with the body of the one post, before it leaves (the masker learns its fields). */
+  onPost?: (body: string) => void;
 
   allowHosts(addresses: readonly string[]): void {
     for (const address of addresses) {
@@ -52,9 +64,15 @@ export class RequestGuard {
     }
   }
 
-  /** The one address that may be posted to: the identity server's login form. */
+  /** The one address that may be posted to, once: the identity server's login form. */
   allowPost(address: string): void {
     this.posts.add(address.split('#')[0] as string);
+  }
+
+  /** Ends every request still under way (a check that ran out of time). */
+  abortAll(reason: string): void {
+    for (const controller of this.inFlight) controller.abort(new Error(reason));
+    this.inFlight.clear();
   }
 
   get hostsUsed(): string[] {
@@ -67,6 +85,10 @@ export class RequestGuard {
       return `a request to ${host ?? url}, a host the settings file does not name`;
     }
     const signOnPost = method === 'POST' && this.posts.has(url);
+    if (signOnPost && this.posted.has(url)) {
+      // A password posted again and again can lock the account where failed sign-ons count.
+      return `a second POST to ${url}: the login form is posted once`;
+    }
     if (method !== 'GET' && method !== 'HEAD' && !signOnPost) {
       return `a ${method} to ${url}: the check writes nothing beyond the sign-on`;
     }
@@ -86,11 +108,24 @@ export class RequestGuard {
       return true;
     }
     this.exchanges.push(exchange);
+    if (method === 'POST') {
+      this.posted.add(url);
+      opts = { ...opts, body: this.tapped(opts.body) };
+    }
     const sent = performance.now();
     const bytes: Buffer[] = [];
     let kept = 0;
+    let total = 0;
+    let current: Controller | undefined;
+    const done = () => {
+      if (current) this.inFlight.delete(current);
+    };
     const recording: Dispatcher.DispatchHandler = {
-      onRequestStart: (controller, context) => handler.onRequestStart?.(controller, context),
+      onRequestStart: (controller, context) => {
+        current = controller;
+        this.inFlight.add(controller);
+        handler.onRequestStart?.(controller, context);
+      },
       onRequestUpgrade: (controller, status, headers, socket) =>
         handler.onRequestUpgrade?.(controller, status, headers, socket),
       onResponseStart: (controller, status, headers, message) => {
@@ -101,6 +136,11 @@ export class RequestGuard {
         handler.onResponseStart?.(controller, status, headers, message);
       },
       onResponseData: (controller, chunk) => {
+        total += chunk.length;
+        if (total > BODY_CAP) {
+          controller.abort(new Error(`reply larger than ${BODY_CAP / 1024 / 1024} MB, cut off`));
+          return;
+        }
         if (kept < BODY_KEPT) {
           bytes.push(chunk.subarray(0, BODY_KEPT - kept));
           kept += Math.min(chunk.length, BODY_KEPT - kept);
@@ -108,14 +148,42 @@ export class RequestGuard {
         }
         handler.onResponseData?.(controller, chunk);
       },
-      onResponseEnd: (controller, trailers) => handler.onResponseEnd?.(controller, trailers),
+      onResponseEnd: (controller, trailers) => {
+        done();
+        handler.onResponseEnd?.(controller, trailers);
+      },
       onResponseError: (controller, error) => {
+        done();
         exchange.error = causeText(error);
         handler.onResponseError?.(controller, error);
       },
     };
     return dispatch(opts, recording);
   };
+
+  /** The post's body as it goes out, shown to `onPost` first. */
+  private tapped(body: Dispatcher.DispatchOptions['body']): Dispatcher.DispatchOptions['body'] {
+    const tell = (chunks: readonly (string | Uint8Array)[]) =>
+      this.onPost?.(
+        chunks.map((c) => (typeof c === 'string' ? c : Buffer.from(c).toString('utf8'))).join(''),
+      );
+    if (typeof body === 'string' || body instanceof Uint8Array) {
+      tell([body]);
+      return body;
+    }
+    if (body && typeof (body as AsyncIterable<unknown>)[Symbol.asyncIterator] === 'function') {
+      const source = body as AsyncIterable<string | Uint8Array>;
+      return Readable.from(
+        (async function* () {
+          const chunks: (string | Uint8Array)[] = [];
+          for await (const chunk of source) chunks.push(chunk);
+          tell(chunks);
+          yield* chunks;
+        })(),
+      );
+    }
+    return body;
+  }
 }
 
 /** A transport failure in the words of its cause (TLS and DNS errors name their code). */

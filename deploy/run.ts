@@ -8,8 +8,9 @@ import { interceptNodeRequests } from '#/platform/http/nodeHttp';
 
 import type * as ClientModule from './client';
 import { type CheckResult, excerptOf, Masker, type Report } from './report';
-import { causeText, type Exchange, hostOf, RequestGuard } from './requestGuard';
+import { BODY_CAP, causeText, type Exchange, hostOf, RequestGuard } from './requestGuard';
 import { checkSettingsFile } from './settingsCheck';
+import { serverCertificate } from './tlsProbe';
 
 type Client = typeof ClientModule;
 
@@ -83,6 +84,19 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
   masker.add(options.username);
   const guard = new RequestGuard();
   const timeoutMs = options.timeoutMs ?? 30_000;
+  // Node reads this at every connection: with it gone, every certificate is verified, as a
+  // phone verifies it, whatever the shell says.
+  const verificationOff = process.env.NODE_TLS_REJECT_UNAUTHORIZED === '0';
+  delete process.env.NODE_TLS_REJECT_UNAUTHORIZED;
+  // The post's password field, its RSA ciphertext, is masked wherever a reply echoes it.
+  guard.onPost = (body) => {
+    const field = /(?:^|&)password=([^&]*)/.exec(body)?.[1] ?? '';
+    try {
+      masker.addCiphertext(decodeURIComponent(field));
+    } catch {
+      masker.addCiphertext(field);
+    }
+  };
   // Every request of the client's Node implementation, and any other fetch of this process,
   // passes the guard: it refuses all until the settings have been read.
   interceptNodeRequests(guard.interceptor);
@@ -104,15 +118,19 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
   const check = async (
     id: string,
     title: string,
-    run: (mark: number) => Promise<Outcome>,
+    run: (mark: number, signal: AbortSignal) => Promise<Outcome>,
   ): Promise<Outcome> => {
     const mark = guard.exchanges.length;
+    const abort = new AbortController();
     const start = performance.now();
     let outcome: Outcome;
     let timer: NodeJS.Timeout | undefined;
     const late = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         const waiting = guard.exchanges.slice(mark).find((e) => e.status === undefined && !e.error);
+        // A request left running would go on reading after its check has given up.
+        guard.abortAll(`the check gave up after ${timeoutMs / 1000} s`);
+        abort.abort();
         reject(
           new Finding({
             status: 'fail',
@@ -126,12 +144,21 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
       }, timeoutMs);
     });
     try {
-      outcome = await Promise.race([run(mark), late]);
+      outcome = await Promise.race([run(mark, abort.signal), late]);
     } catch (error) {
       outcome =
         error instanceof Finding ? error.outcome : unexpected(error, guard.exchanges.slice(mark));
     }
     clearTimeout(timer);
+    const cut = guard.exchanges.slice(mark).find((e) => e.error?.includes('cut off'));
+    if (cut && outcome.status === 'fail') {
+      outcome = {
+        status: 'fail',
+        detail: `a reply larger than ${BODY_CAP / 1024 / 1024} MB`,
+        expected: outcome.expected ?? 'a reply of the usual size',
+        got: `${cut.method} ${cut.url}: cut off after ${BODY_CAP / 1024 / 1024} MB`,
+      };
+    }
     add({ id, title, ms: performance.now() - start, ...outcome });
     return outcome;
   };
@@ -157,6 +184,17 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
       exitCode: failed ? 1 : 0,
     };
   };
+
+  if (verificationOff) {
+    add({
+      id: '0',
+      title: 'certificate verification',
+      ms: 0,
+      status: 'info',
+      detail:
+        'NODE_TLS_REJECT_UNAUTHORIZED=0 is set in this shell; the check verifies every certificate anyway, as a phone does',
+    });
+  }
 
   // 1. The settings file, before any request.
   let loadedProfile: unknown = '';
@@ -216,7 +254,36 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
   const targets: [string, string][] = [...roles];
   if (settings.updates.url) targets.push(['updates', settings.updates.url]);
   for (const [n, [role, base]] of targets.entries()) {
-    await check(`2.${n + 1}`, `${role} reachable`, async (mark) => {
+    await check(`2.${n + 1}`, `${role} reachable`, async (mark, signal) => {
+      let certificate = '';
+      if (base.startsWith('https:')) {
+        const found = await serverCertificate(base, signal).catch((error: unknown) => ({
+          refusal: causeText(error),
+          validTo: undefined,
+        }));
+        const until = found.validTo?.toISOString().slice(0, 10);
+        if (found.refusal) {
+          const expired = found.validTo && found.validTo.getTime() < Date.now();
+          return {
+            status: role === 'legacy' ? 'warn' : 'fail',
+            detail: expired
+              ? `the certificate expired on ${until}: a phone refuses the server`
+              : 'the certificate is refused: a phone refuses the server',
+            expected: `a certificate for ${hostOf(base)} that a phone trusts, valid today`,
+            got: `${found.refusal}${until ? ` (valid until ${until})` : ''}`,
+          };
+        }
+        const days = found.validTo ? (found.validTo.getTime() - Date.now()) / 86_400_000 : Infinity;
+        if (days < 30) {
+          return {
+            status: 'warn',
+            detail: `the certificate expires on ${until}, in ${Math.max(0, Math.floor(days))} days`,
+            expected: 'a certificate valid for 30 days more at least',
+            got: `valid until ${until}`,
+          };
+        }
+        certificate = until ? `, certificate valid until ${until}` : '';
+      }
       try {
         await page(base);
       } catch {
@@ -234,7 +301,7 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
         return outcome;
       }
       const last = guard.exchanges[guard.exchanges.length - 1] as Exchange;
-      const scheme = base.startsWith('https:') ? 'https, certificate valid' : 'http';
+      const scheme = base.startsWith('https:') ? `https${certificate}` : 'http';
       if (base.startsWith('https:') && last.url.startsWith('http:')) {
         return {
           status: 'warn',
@@ -266,7 +333,24 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
   });
   if (form.status === 'pass') {
     const signOn = await check('3.2', 'sign-on with the test account', async (mark) => {
-      const result = await c.passwordSignOn(options.username, options.password);
+      const postRedirected = () => {
+        const post = guard.exchanges.slice(mark).find((e) => e.method === 'POST');
+        if (post?.status === 307 || post?.status === 308) {
+          failWith(
+            `the identity server redirected the login post with HTTP ${post.status}: it would be posted again`,
+            'an answer to the post, or a 302/303 redirect that a GET follows',
+            `HTTP ${post.status} to ${post.location ?? '(no address)'}`,
+          );
+        }
+      };
+      let result: Awaited<ReturnType<Client['passwordSignOn']>>;
+      try {
+        result = await c.passwordSignOn(options.username, options.password);
+      } catch (error) {
+        postRedirected();
+        throw error;
+      }
+      postRedirected();
       const last = guard.exchanges.slice(mark).pop();
       if (result.success) return PASS('the identity server answered its signed-on page (退出系统)');
       const tip = result.message;
@@ -569,8 +653,20 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
             `package "${outcome.label}" for runtime ${running.runtime}, signature verified`,
           );
         }
-        if (outcome.kind === 'upToDate')
-          return PASS(`nothing newer for runtime ${running.runtime}`);
+        if (outcome.kind === 'upToDate') {
+          const last = guard.exchanges[guard.exchanges.length - 1];
+          // 204 and an empty multipart body carry nothing signed; a directive is signed.
+          if (last?.status === 204 || !/content-disposition/i.test(last?.body ?? '')) {
+            return {
+              status: 'warn',
+              detail: `no update was offered (HTTP ${last?.status}${last?.status === 204 ? '' : ', an empty body'}): the signature could not be checked`,
+              expected:
+                'a manifest, or a "noUpdateAvailable" directive, signed under the certificate in the settings',
+              got: `nothing signed for runtime ${running.runtime}`,
+            };
+          }
+          return PASS(`nothing newer for runtime ${running.runtime} (signed directive verified)`);
+        }
         const last = guard.exchanges[guard.exchanges.length - 1];
         failWith(
           outcome.reason,
@@ -818,15 +914,9 @@ function unexpected(error: unknown, exchanges: Exchange[]): Outcome {
   };
 }
 
-/** A college page opened with the sign-on: it must end on a page that is not the login page. */
+/** A college page opened with the sign-on: it must end on a page that is not a login page. */
 function landing(last: Exchange, c: Client, what: string): Outcome {
-  const expired = c.signOnExpired({
-    loading: false,
-    url: last.url,
-    isCasLogin: true,
-    noticeActive: false,
-  });
-  if (expired) {
+  if (isCasLoginPage(last.url, c.settings.servers.cas)) {
     return {
       status: 'fail',
       detail: "sent back to the identity server's login page",
@@ -844,5 +934,34 @@ function landing(last: Exchange, c: Client, what: string): Outcome {
       excerpt: excerptOf(last.body),
     };
   }
+  if (PASSWORD_FIELD.test(last.body)) {
+    return {
+      status: 'fail',
+      detail: `ends on a login form of ${hostOf(last.url) ?? last.url}: the system did not take the sign-on`,
+      expected: `the page of ${hostOf(what) ?? what}, signed on through the identity server's cookie`,
+      got: `HTTP ${last.status} at ${last.url}, a page with a password field`,
+      excerpt: excerptOf(last.body),
+    };
+  }
   return PASS(`HTTP ${last.status} at ${last.url}`);
+}
+
+const PASSWORD_FIELD = /<input\b[^>]*\btype\s*=\s*["']?password\b/i;
+
+/**
+ * The identity server's login page by host and path, whatever its query holds or in which
+ * order ("?locale=zh_CN&renew=true&service=…" is the same page).
+ */
+function isCasLoginPage(address: string, casBase: string): boolean {
+  try {
+    const url = new URL(address);
+    const cas = new URL(casBase);
+    const path = (p: string) => p.replace(/\/+$/, '').toLowerCase();
+    return (
+      url.host.toLowerCase() === cas.host.toLowerCase() &&
+      path(url.pathname) === path(`${cas.pathname.replace(/\/+$/, '')}/sso/login`)
+    );
+  } catch {
+    return false;
+  }
 }

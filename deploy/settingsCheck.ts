@@ -8,7 +8,7 @@ import {
   pemToDer,
 } from '#/platform/hotUpdate/codeSigningCertificate';
 
-import { placeholderProblems } from '../scripts/placeholderSettings';
+import { casPublicKeyProblem, placeholderProblems } from '../scripts/placeholderSettings';
 import type { CheckResult } from './report';
 
 type Json = Record<string, unknown>;
@@ -76,6 +76,20 @@ const timed: Timed = (id, title, run) => {
   return { id, title, ms: performance.now() - start, ...result };
 };
 
+/** The kinds of PEM block a text holds, by their labels: never the key itself. */
+function pemLabels(pem: string): string {
+  const labels = [...pem.matchAll(/-----BEGIN ([A-Z0-9 ]+)-----/g)].map((m) => m[1] as string);
+  const names: Record<string, string> = {
+    'PRIVATE KEY': 'a private key (PKCS#8)',
+    'RSA PRIVATE KEY': 'a private key (PKCS#1)',
+    'ENCRYPTED PRIVATE KEY': 'an encrypted private key',
+    'PUBLIC KEY': 'a public key (SPKI)',
+    'RSA PUBLIC KEY': 'a public key (PKCS#1)',
+    CERTIFICATE: 'a certificate',
+  };
+  return labels.map((label) => names[label] ?? 'a block of another kind').join(' and ');
+}
+
 const fail = (detail: string, expected?: string, got?: string) =>
   ({ status: 'fail', detail, expected, got }) as const;
 
@@ -129,7 +143,8 @@ export function checkSettingsFile(file: string): {
   );
   results.push(
     timed('1.3', 'no placeholder', () => {
-      const problems = placeholderProblems(settings);
+      // The key has a check of its own below.
+      const problems = placeholderProblems(settings).filter((p) => !p.startsWith('casPublicKey'));
       if (problems.length)
         return fail(
           `${problems.length} placeholders`,
@@ -148,22 +163,19 @@ export function checkSettingsFile(file: string): {
   results.push(
     timed('1.4', "identity server's public key", () => {
       const pem = typeof settings.casPublicKey === 'string' ? settings.casPublicKey : '';
-      try {
-        const key = createPublicKey(pem);
-        if (key.asymmetricKeyType !== 'rsa') {
-          return fail('not an RSA key', 'an RSA public key (PEM)', String(key.asymmetricKeyType));
-        }
-        return {
-          status: 'pass',
-          detail: `RSA, ${key.asymmetricKeyDetails?.modulusLength ?? '?'} bits`,
-        };
-      } catch {
+      const problem = casPublicKeyProblem(pem);
+      if (problem) {
         return fail(
-          'no public key',
-          'the PEM of an RSA public key in "casPublicKey"',
-          pem ? 'text that is no key' : 'nothing',
+          problem,
+          'the PEM of an RSA public key (BEGIN PUBLIC KEY or BEGIN RSA PUBLIC KEY) in "casPublicKey"',
+          pem ? `"casPublicKey" holds ${pemLabels(pem) || 'text that is no key'}` : 'nothing',
         );
       }
+      const key = createPublicKey(pem);
+      return {
+        status: 'pass',
+        detail: `RSA, ${key.asymmetricKeyDetails?.modulusLength ?? '?'} bits`,
+      };
     }),
   );
 
