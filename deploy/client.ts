@@ -30,7 +30,7 @@ export { acceptDetail, acceptStatements } from '#/features/salary/salaryReplies'
 export { getMyMoreServiceInfo, getServiceTabDataInfo } from '#/features/services/api';
 export { parseCatalogue } from '#/features/services/catalogue';
 export { parseMoreServices } from '#/features/services/moreServices';
-export { getCasFormContent, getUserInfo } from '#/features/signon/api';
+export { getCasFormContent, getUserInfo, toCasLogout } from '#/features/signon/api';
 export { passwordSignOn } from '#/features/signon/passwordSignOn';
 export { preLogin } from '#/features/signon/preLogin';
 export { signedInRecord } from '#/features/signon/signedInRecord';

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { execFile } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -43,8 +44,16 @@ describe('against the stand-in with its local settings', () => {
     ['student', '2023010101', ' tabs 首页 消息 服务 我的'],
   ])('passes every check for a %s account and exits 0', async (_who, username, tabs) => {
     const run = await runCheck(good, username);
-    const failed = run.report.checks.filter((c) => c.status === 'fail' || c.status === 'warn');
+    const failed = run.report.checks.filter((c) => c.status === 'fail');
     expect(failed).toEqual([]);
+    // The stand-in speaks plain http: each role a phone uses says so, and nothing else warns.
+    const warned = run.report.checks.filter((c) => c.status === 'warn');
+    const roles = Object.keys(JSON.parse(readFileSync(good, 'utf8')).servers as object);
+    expect(warned.map((c) => c.title)).toEqual(
+      [...roles.filter((role) => role !== 'legacy'), 'updates'].map((role) => `${role} reachable`),
+    );
+    for (const warning of warned) expect(warning.detail).toMatch(/over plain http: .* in clear/);
+    expect(warned[0]?.detail).toMatch(/ticket hop/);
     expect(run.code).toBe(0);
     expect(run.report.passed).toBe(true);
     const identity = byTitle(run, /user info/)[0];

@@ -1,8 +1,10 @@
 /** @jest-environment node */
 import { parseArguments } from './args';
+import { addressProblem } from './checks/addresses';
+import { isCasLoginPage } from './checks/replies';
+import { signOnCookieVerdict } from './checks/signOnCookie';
 import { excerptOf, Masker } from './report';
 import { RequestGuard } from './requestGuard';
-import { signOnCookieVerdict } from './run';
 import { requiredKeys, shapeProblems } from './settingsCheck';
 
 describe('the request guard', () => {
@@ -179,5 +181,38 @@ describe("the identity server's sign-on cookie", () => {
     const verdict = signOnCookieVerdict(cookies, https);
     expect(verdict.status).toBe(status);
     if (detail) expect(verdict.detail).toBe(detail);
+  });
+});
+
+describe("the identity server's login page", () => {
+  const cas = 'https://sso.college.cn/cas';
+  it.each([
+    ['https://sso.college.cn/cas/sso/login?service=x', true],
+    ['https://sso.college.cn/cas/sso/login?locale=zh_CN&renew=true&service=x', true],
+    ['https://SSO.college.cn:443/cas/sso/login/', true],
+    ['https://sso.college.cn/cas/sso/login', true],
+    ['https://sso.college.cn/cas/sso/logout?service=x', false],
+    ['https://oa.college.cn/cas/sso/login?service=x', false],
+    ['https://oa.college.cn/m/?next=https://sso.college.cn/cas/sso/login', false],
+  ])('%s: %s', (address, login) => {
+    expect(isCasLoginPage(address, cas)).toBe(login);
+  });
+});
+
+describe('an address as the client uses it', () => {
+  it.each([
+    ['https://cas.college.cn/cas', true, null],
+    ['https://cas.college.cn/cas ', true, /"servers.x" .* begins or ends with a blank/],
+    [' https://cas.college.cn', true, /begins or ends with a blank/],
+    ['https://cas.college.cn/c as', true, /holds a blank/],
+    ['https://cas.college.cn/cas?x=1', true, /query or fragment/],
+    ['https://cas.college.cn/page?x=1', false, null],
+    ['ftp://cas.college.cn', true, /not http or https/],
+    ['https://user:pw@cas.college.cn', true, /user name or password/],
+    ['cas.college.cn', true, /no web address/],
+  ])('%j', (address, base, problem) => {
+    const found = addressProblem('servers.x', address, base);
+    if (problem === null) expect(found).toBeNull();
+    else expect(found).toMatch(problem);
   });
 });

@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { Readable } from 'node:stream';
 
 import type { Dispatcher } from 'undici';
@@ -14,6 +15,8 @@ export interface Exchange {
   ms?: number;
   /** Why the request failed or was refused. */
   error?: string;
+  /** The check that sent it. */
+  check?: string;
 }
 
 const BODY_KEPT = 4096;
@@ -53,7 +56,8 @@ export class RequestGuard {
   /** Addresses that may be posted to, each once. */
   private readonly posts = new Set<string>();
   private readonly posted = new Set<string>();
-  private readonly inFlight = new Set<Controller>();
+  private readonly inFlight = new Map<Controller, string | undefined>();
+  private readonly checkUnderWay = new AsyncLocalStorage<string>();
   /** Called with the body of the one post, before it leaves (the masker learns its fields). */
   onPost?: (body: string) => void;
 
@@ -69,10 +73,22 @@ export class RequestGuard {
     this.posts.add(address.split('#')[0] as string);
   }
 
-  /** Ends every request still under way (a check that ran out of time). */
-  abortAll(reason: string): void {
-    for (const controller of this.inFlight) controller.abort(new Error(reason));
-    this.inFlight.clear();
+  /** Runs a check so that every request it sends, redirects included, is counted as its own. */
+  within<T>(check: string, run: () => Promise<T>): Promise<T> {
+    return this.checkUnderWay.run(check, run);
+  }
+
+  exchangesOf(check: string): Exchange[] {
+    return this.exchanges.filter((e) => e.check === check);
+  }
+
+  /** Ends the requests of a check still under way (it ran out of time). */
+  abortRequestsOf(check: string, reason: string): void {
+    for (const [controller, owner] of this.inFlight) {
+      if (owner !== check) continue;
+      controller.abort(new Error(reason));
+      this.inFlight.delete(controller);
+    }
   }
 
   get hostsUsed(): string[] {
@@ -98,7 +114,7 @@ export class RequestGuard {
   readonly interceptor: Dispatcher.DispatcherComposeInterceptor = (dispatch) => (opts, handler) => {
     const method = (opts.method ?? 'GET').toUpperCase();
     const url = `${String(opts.origin ?? '').replace(/\/$/, '')}${opts.path}`;
-    const exchange: Exchange = { method, url, body: '' };
+    const exchange: Exchange = { method, url, body: '', check: this.checkUnderWay.getStore() };
     const refusal = this.refusal(method, url);
     if (refusal) {
       exchange.error = `refused ${refusal}`;
@@ -123,7 +139,7 @@ export class RequestGuard {
     const recording: Dispatcher.DispatchHandler = {
       onRequestStart: (controller, context) => {
         current = controller;
-        this.inFlight.add(controller);
+        this.inFlight.set(controller, exchange.check);
         handler.onRequestStart?.(controller, context);
       },
       onRequestUpgrade: (controller, status, headers, socket) =>
