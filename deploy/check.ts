@@ -89,11 +89,6 @@ export type Entry = Check | CheckGroup;
 
 export const isGroup = (entry: Entry): entry is CheckGroup => 'checks' in entry;
 
-/** "1 key", "2 keys". */
-export function plural(count: number, noun: string, nouns = `${noun}s`): string {
-  return `${count} ${count === 1 ? noun : nouns}`;
-}
-
 /** The client's code, loaded by check 1.7; a later check runs only when it passed. */
 export function clientOf(context: Context): Client {
   const { client } = context.found;

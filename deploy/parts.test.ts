@@ -3,8 +3,8 @@ import { parseArguments } from './args';
 import { addressProblem } from './checks/addresses';
 import { isCasLoginPage } from './checks/replies';
 import { signOnCookieVerdict } from './checks/signOnCookie';
-import { excerptOf, Masker } from './report';
-import { RequestGuard } from './requestGuard';
+import { excerptOf, Masker, type Report, summaryLine } from './report';
+import { causeText, RequestGuard } from './requestGuard';
 import { requiredKeys, shapeProblems } from './settingsCheck';
 
 describe('the request guard', () => {
@@ -214,5 +214,46 @@ describe('an address as the client uses it', () => {
     const found = addressProblem('servers.x', address, base);
     if (problem === null) expect(found).toBeNull();
     else expect(found).toMatch(problem);
+  });
+});
+
+describe('the words of the report', () => {
+  const report = (requests: number, hosts: number, warnings: number): Report => ({
+    settings: 'a.json',
+    profile: 'college',
+    startedAt: '',
+    checks: Array.from({ length: warnings }, (_, n) => ({
+      id: `2.${n + 1}`,
+      title: 'x',
+      status: 'warn' as const,
+      ms: 0,
+      detail: '',
+    })),
+    requests: {
+      count: requests,
+      hosts: Array.from({ length: hosts }, (_, n) => `h${n}`),
+      refused: [],
+    },
+    passed: true,
+    exitCode: 0,
+  });
+
+  it.each([
+    [report(1, 1, 1), /0 passed, 0 failed, 1 warning, 0 skipped\.\n1 request to 1 host named/],
+    [report(2, 3, 2), /2 warnings, .*\n2 requests to 3 hosts named/],
+  ])('count in the singular and the plural', (r, words) => {
+    expect(summaryLine(r)).toMatch(words);
+  });
+
+  it('give a transport failure its cause once', () => {
+    const cause = Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:1'), {
+      code: 'ECONNREFUSED',
+    });
+    const wrapped = new Error('Network request failed: connect ECONNREFUSED 127.0.0.1:1', {
+      cause: new Error('fetch failed', { cause }),
+    });
+    const text = causeText(wrapped);
+    expect(text.split('connect ECONNREFUSED 127.0.0.1:1')).toHaveLength(2);
+    expect(text).toMatch(/ECONNREFUSED/);
   });
 });

@@ -190,14 +190,19 @@ export function formatCheck(check: CheckResult): string {
   return lines.join('\n');
 }
 
+/** "1 key", "2 keys". */
+export function plural(count: number, noun: string, nouns = `${noun}s`): string {
+  return `${count} ${count === 1 ? noun : nouns}`;
+}
+
 export function summaryLine(report: Report): string {
   const count = (status: CheckStatus) => report.checks.filter((c) => c.status === status).length;
   const verdict = report.passed
     ? 'The servers speak what the client needs.'
     : 'A phone would fail against these servers: see the FAIL lines above.';
   return [
-    `${count('pass')} passed, ${count('fail')} failed, ${count('warn')} warnings, ${count('skip')} skipped.`,
-    `${report.requests.count} requests to ${report.requests.hosts.length} hosts named in the settings` +
+    `${count('pass')} passed, ${count('fail')} failed, ${plural(count('warn'), 'warning')}, ${count('skip')} skipped.`,
+    `${plural(report.requests.count, 'request')} to ${plural(report.requests.hosts.length, 'host')} named in the settings` +
       (report.requests.refused.length ? `; ${report.requests.refused.length} refused.` : '.'),
     verdict,
   ].join('\n');

@@ -209,7 +209,13 @@ export function causeText(error: unknown): string {
   for (let depth = 0; current instanceof Error && depth < 4; depth++) {
     const code = (current as { code?: unknown }).code;
     const text = typeof code === 'string' ? `${code}: ${current.message}` : current.message;
-    if (text && !parts.includes(text)) parts.push(text);
+    // A wrapper often repeats its cause's message ("Network request failed: fetch failed").
+    const { message } = current;
+    const told = parts.some((part) => part.includes(message) || part.includes(text));
+    if (text && !told) parts.push(text);
+    else if (typeof code === 'string' && told && !parts.some((part) => part.includes(code))) {
+      parts.push(code);
+    }
     current = current.cause;
   }
   return parts.join(' ← ') || String(error);

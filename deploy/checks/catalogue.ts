@@ -1,4 +1,4 @@
-import { plural } from '../check';
+import { plural } from '../report';
 import { backEndCheck, rowsOf } from './backEnd';
 
 export const catalogue = backEndCheck(

@@ -1,4 +1,5 @@
-import { type Check, type Client, PASS, plural } from '../check';
+import { type Check, type Client, PASS } from '../check';
+import { plural } from '../report';
 
 /** Gives the settings module the file under check, as a build inlines it, then loads the client. */
 async function loadClient(inlined: Record<string, unknown>, file: string): Promise<Client> {

@@ -1,4 +1,4 @@
-import { plural } from '../check';
+import { plural } from '../report';
 import { backEndCheck, staffOnly } from './backEnd';
 
 // The client's own loads: the reply, the pinyin tables and the building of the lists.

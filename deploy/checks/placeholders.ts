@@ -1,5 +1,6 @@
 import { placeholderProblems } from '../../scripts/placeholderSettings';
-import { type Check, failWith, PASS, plural } from '../check';
+import { type Check, failWith, PASS } from '../check';
+import { plural } from '../report';
 
 /** The build's own rule: what it refuses, the check refuses before any request. */
 export const placeholders: Check = {

@@ -1,4 +1,4 @@
-import { type Check, type CheckGroup, clientOf, type Outcome, PASS } from '../check';
+import { type Check, type CheckGroup, clientOf, type Outcome, PASS, type Step } from '../check';
 import { hostOf } from '../requestGuard';
 import { serverCertificate } from '../tlsProbe';
 
@@ -51,6 +51,21 @@ function clearText(role: string): string {
   return 'the pages and the session cookie';
 }
 
+/** Resolves once the check's first request has its answer's status, or has failed. */
+function firstAnswer(step: Step): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setInterval(() => {
+      const first = step.exchanges()[0];
+      if (first && (first.status !== undefined || first.error)) done();
+    }, 10);
+    const done = () => {
+      clearInterval(timer);
+      resolve();
+    };
+    step.signal.addEventListener('abort', done, { once: true });
+  });
+}
+
 function reachable(role: string, base: string, target: string): Check {
   return {
     id: '',
@@ -64,16 +79,12 @@ function reachable(role: string, base: string, target: string): Check {
         if (typeof outcome !== 'string') return outcome;
         certificate = outcome;
       }
-      let finalUrl = target;
-      try {
-        const reply = await c.http.request(target, {
-          method: 'GET',
-          headers: { 'User-Agent': c.USER_AGENT },
-        });
-        finalUrl = reply.url;
-      } catch {
-        // judged by the first exchange below
-      }
+      // A role is judged by its own first answer: where its redirect leads (the identity
+      // server's login page, most often) has a check of its own.
+      const request = c.http
+        .request(target, { method: 'GET', headers: { 'User-Agent': c.USER_AGENT } })
+        .catch(() => undefined);
+      await Promise.race([request, firstAnswer(step)]);
       const first = step.exchanges()[0];
       if (!first || first.status === undefined) {
         return {
@@ -83,18 +94,19 @@ function reachable(role: string, base: string, target: string): Check {
           got: first?.error ?? 'no answer',
         };
       }
+      const next = first.location ? new URL(first.location, first.url).href : '';
       const took = `in ${Math.round(first.ms ?? 0)} ms`;
       const what = target === base ? 'the base address' : 'the login page';
       const answer =
         first.status >= 400
           ? `answers HTTP ${first.status} at ${what} ${took} (the checks below read the paths under it)`
           : `answers HTTP ${first.status} ${took}`;
-      if (https && finalUrl.startsWith('http:')) {
+      if (https && next.startsWith('http:')) {
         return {
           status: 'warn',
           detail: `${answer}, but redirects to plain http`,
           expected: 'https all the way',
-          got: `redirected to ${finalUrl}`,
+          got: `redirected to ${next}`,
         };
       }
       if (!https && role !== 'legacy') {

@@ -1,4 +1,4 @@
-import { plural } from '../check';
+import { plural } from '../report';
 import { backEndCheck, staffOnly } from './backEnd';
 
 export const salaryStatements = backEndCheck(

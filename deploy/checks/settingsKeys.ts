@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { type Check, failWith, PASS, plural } from '../check';
+import { type Check, failWith, PASS } from '../check';
+import { plural } from '../report';
 import { requiredKeys, shapeProblems } from '../settingsCheck';
 
 const PROFILES = resolve(__dirname, '..', '..', 'settings');
