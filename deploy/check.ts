@@ -67,6 +67,8 @@ export interface Check {
   title: string;
   /** Ids of the checks that must have passed first; the check is skipped otherwise. */
   needs?: readonly string[];
+  /** Runs even once the run's time limit was reached (the sign-out). */
+  evenPastLimit?: boolean;
   /** A reason to skip the check although what it needs passed, or null. */
   skip?(context: Context): string | null;
   run(context: Context, step: Step): Promise<Outcome>;

@@ -156,8 +156,8 @@ describe('wording', () => {
   });
 });
 
-describe('a run against servers that all hang', () => {
-  it('ends after a few time-outs, skipping what depends on a failed check', async () => {
+describe('the run time', () => {
+  it('against servers that all hang is a few time-outs: what depends on a failed check is skipped', async () => {
     await fault({ path: '/*', kind: 'hang' });
     const run = await runCheck(s, s.settingsFile('all-hang'), { extra: ['--timeout', '1'] });
     // Reachability in one time-out, the two tiles in one each; the rest is skipped.
@@ -170,6 +170,21 @@ describe('a run against servers that all hang', () => {
       'skip',
       'skip',
     ]);
+    expect(run.code).toBe(1);
+  });
+
+  it('stops at its limit, fails for it, and still signs out', async () => {
+    // Each portal request well within the time-out: no check fails, the run is only long.
+    await fault({ path: '/portal/vemto/*', kind: 'latency', ms: 400 });
+    const run = await runCheck(s, s.settingsFile('slow-portal'), {
+      extra: ['--timeout', '10', '--run-limit', '2'],
+    });
+    expect(failures(run).map((c) => c.id)).toEqual(['limit']);
+    expect(failures(run)[0]?.detail).toMatch(/limit of 2 s was reached/);
+    expect(byTitle(run, /map tiles/).map((c) => [c.status, c.detail])).toEqual([
+      ['skip', "the run's limit of 2 s was reached"],
+    ]);
+    expect(byTitle(run, /sign-out/)[0]?.status).toBe('pass');
     expect(run.code).toBe(1);
   });
 });

@@ -42,6 +42,7 @@ async function main(): Promise<number> {
     username,
     password,
     timeoutMs: args.timeoutMs,
+    runLimitMs: args.runLimitMs,
     onResult: (result) => out(formatCheck(result)),
   });
   out('');

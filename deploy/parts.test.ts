@@ -105,6 +105,10 @@ describe('the command line', () => {
       ['--settings=a.json', '--json', 'r.json', '--timeout', '5'],
       { settings: 'a.json', json: 'r.json', timeoutMs: 5000 },
     ],
+    [
+      ['--settings', 'a.json', '--run-limit=90'],
+      { settings: 'a.json', json: undefined, timeoutMs: 30_000, runLimitMs: 90_000 },
+    ],
   ])('takes %j', (argv, parsed) => {
     expect(parseArguments(argv)).toEqual(parsed);
   });
@@ -116,6 +120,7 @@ describe('the command line', () => {
     [['--settings'], /--settings FILE is missing/],
     [['--settings', 'a.json', '--json'], /--json needs a file name/],
     [['--settings', 'a.json', '--timeout', 'soon'], /--timeout needs/],
+    [['--settings', 'a.json', '--run-limit', '0'], /--run-limit needs/],
     [['a.json'], /Unknown argument/],
   ])('refuses %j', (argv, message) => {
     expect(parseArguments(argv)).toMatch(message);

@@ -80,8 +80,8 @@ const CHECKS: readonly Entry[] = [
   nothingWritten,
 ];
 
-/** The whole run's limit, in time-outs of one check: a run against dead servers ends. */
-const RUN_LIMIT = 6;
+/** The whole run's default limit, in time-outs of one check: a run against dead servers ends. */
+const RUN_LIMIT = 10;
 
 export interface RunOptions {
   settingsFile: string;
@@ -89,6 +89,8 @@ export interface RunOptions {
   password: string;
   /** How long one check may wait for its answers (default 30 s). */
   timeoutMs?: number;
+  /** How long the whole run may take (default ten time-outs). */
+  runLimitMs?: number;
   /** Called with each result as soon as it is known. */
   onResult?(result: CheckResult): void;
 }
@@ -120,7 +122,8 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
   masker.add(options.username);
   const guard = new RequestGuard();
   const timeoutMs = options.timeoutMs ?? 30_000;
-  const deadline = started + RUN_LIMIT * timeoutMs;
+  const runLimitMs = options.runLimitMs ?? RUN_LIMIT * timeoutMs;
+  const deadline = started + runLimitMs;
   // Node reads this at every connection: with it gone, every certificate is verified, as a
   // phone verifies it, whatever the shell says.
   const verificationOff = process.env.NODE_TLS_REJECT_UNAUTHORIZED === '0';
@@ -165,7 +168,7 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
   };
 
   /** Why a check or group cannot run: a prerequisite that did not pass, or the run's limit. */
-  const skipReason = (needs: readonly string[] = []): string | null => {
+  const skipReason = (needs: readonly string[] = [], evenPastLimit = false): string | null => {
     const missing = needs.find((id) => !context.passed(id));
     if (missing) {
       const before = results.find((r) => r.id === missing);
@@ -173,8 +176,19 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
         ? `needs ${missing} ${before.title}, which ${before.status === 'skip' ? 'was skipped' : 'failed'}`
         : `needs ${missing}, which did not run`;
     }
-    if (performance.now() > deadline) {
-      return `the run's limit of ${(RUN_LIMIT * timeoutMs) / 1000} s was reached`;
+    if (!evenPastLimit && performance.now() > deadline) {
+      if (!results.some((r) => r.id === 'limit')) {
+        // Checks left out are no pass: the run fails, and says why.
+        add({
+          id: 'limit',
+          title: 'run time',
+          ms: 0,
+          status: 'fail',
+          detail: `the run's limit of ${runLimitMs / 1000} s was reached: the checks below were not run`,
+          expected: 'servers that answer within the time-out',
+        });
+      }
+      return `the run's limit of ${runLimitMs / 1000} s was reached`;
     }
     return null;
   };
@@ -261,7 +275,8 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
       }
       const checks = entry.checks(context);
       const runnable = (check: Check) => {
-        const reason = skipReason(check.needs) ?? check.skip?.(context) ?? null;
+        const reason =
+          skipReason(check.needs, check.evenPastLimit) ?? check.skip?.(context) ?? null;
         return reason ? skipped(check.id, check.title, reason) : null;
       };
       if (entry.parallel) {
@@ -272,7 +287,8 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
       }
       continue;
     }
-    const reason = why ?? entry.skip?.(context) ?? null;
+    const reason =
+      (entry.evenPastLimit ? skipReason(entry.needs, true) : why) ?? entry.skip?.(context) ?? null;
     add(reason ? skipped(entry.id, entry.title, reason) : await run(entry));
   }
 

@@ -19,6 +19,7 @@ export const signOut: Check = {
   id: '8.1',
   title: 'sign-out at the identity server',
   needs: ['3.2'],
+  evenPastLimit: true,
   async run(context) {
     const c = clientOf(context);
     await c.toCasLogout();
