@@ -1,6 +1,7 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
+import { bundlerSettings } from './buildSettings';
 import { placeholderProblems, refusePlaceholders } from './placeholderSettings';
 
 const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
@@ -165,6 +166,16 @@ describe('placeholderProblems', () => {
         expect(problems[0]).toMatch(/^casPublicKey: /);
         if (key.includes('PRIVATE')) expect(problems[0]).toMatch(/private key/);
       }
+    });
+
+    it('stops every bundle, web and native, built with a private key', () => {
+      const local = { ...withKey('local', PRIVATE.pkcs8) };
+      expect(() =>
+        bundlerSettings({
+          EXPO_PUBLIC_QUVEX_SETTINGS: JSON.stringify(local),
+          SETTINGS_FILE: 'college.json',
+        }),
+      ).toThrow(/Refusing to build .*\n {2}- casPublicKey: holds a private key/);
     });
 
     it.each([

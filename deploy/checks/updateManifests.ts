@@ -8,7 +8,10 @@ export const updateManifests: CheckGroup = {
   checks(context) {
     const c = clientOf(context);
     const { settings } = c;
-    if (!settings.updates.url) return [];
+    if (!settings.updates.url) {
+      const off = () => 'hot updates are off in the settings';
+      return [{ id: '6', title: 'update server', skip: off, run: async () => failWith(off()) }];
+    }
     // The update server's reachability check is the last of group 2.
     const reachable = `2.${Object.keys(settings.servers).length + 1}`;
     return (['android', 'ios'] as const).map((platform, n) => ({
