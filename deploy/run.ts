@@ -267,6 +267,17 @@ export async function runDeploymentCheck(options: RunOptions): Promise<Report> {
   }
 
   for (const entry of CHECKS) {
+    if (!entry.id.startsWith('1.') && !context.passed('1.8')) {
+      // Without the settings and the client's code nothing else can run: one line says so.
+      add(
+        skipped(
+          '2–8',
+          'servers',
+          'the settings file and the client code must pass first; no request was sent',
+        ),
+      );
+      break;
+    }
     const why = skipReason(entry.needs);
     if (isGroup(entry)) {
       if (why) {

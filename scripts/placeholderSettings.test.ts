@@ -169,9 +169,10 @@ describe('placeholderProblems', () => {
     });
 
     it('stops every bundle, web and native, built with a private key', () => {
-      const local = { ...withKey('local', PRIVATE.pkcs8) };
+      const local = withKey('local', PRIVATE.pkcs8);
       expect(() =>
         bundlerSettings({
+          ...process.env,
           EXPO_PUBLIC_QUVEX_SETTINGS: JSON.stringify(local),
           SETTINGS_FILE: 'college.json',
         }),

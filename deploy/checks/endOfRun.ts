@@ -1,4 +1,5 @@
 import { type Check, clientOf, PASS } from '../check';
+import { plural } from '../report';
 
 /** Push registration would change the college's data: it is left alone and said so. */
 export const pushRegistration: Check = {
@@ -47,7 +48,10 @@ export const nothingWritten: Check = {
     );
     return {
       status: 'info',
-      detail: `${writes.length} ${writes.length === 1 ? 'post' : 'posts'} (the sign-on's login form); every other request a GET`,
+      detail:
+        writes.length === 0
+          ? 'no post: every request a GET'
+          : `${plural(writes.length, 'post')} (the sign-on's login form); every other request a GET`,
     };
   },
 };
