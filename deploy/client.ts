@@ -30,7 +30,7 @@ export { acceptDetail, acceptStatements } from '#/features/salary/salaryReplies'
 export { getMyMoreServiceInfo, getServiceTabDataInfo } from '#/features/services/api';
 export { parseCatalogue } from '#/features/services/catalogue';
 export { parseMoreServices } from '#/features/services/moreServices';
-export { getCasFormContent, getUserInfo } from '#/features/signon/api';
+export { getCasFormContent, getUserInfo, toCasLogout } from '#/features/signon/api';
 export { passwordSignOn } from '#/features/signon/passwordSignOn';
 export { preLogin } from '#/features/signon/preLogin';
 export { signedInRecord } from '#/features/signon/signedInRecord';
@@ -38,7 +38,6 @@ export { loadSignList } from '#/features/tools/loadSignList';
 export { platformMapKey, tileAddress } from '#/features/tools/tileAddress';
 export { checkAppUpdate } from '#/features/updates/api';
 export { updateOffer } from '#/features/updates/updateOffer';
-export { signOnExpired } from '#/features/webPage/pageLoaded';
 export { LIST_KINDS } from '#/features/workflow/listKinds';
 export { checkManifest } from '#/platform/hotUpdate/manifestCheck';
 export { http } from '#/platform/http';

@@ -4,14 +4,13 @@ import { generateKeyPairSync } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 
 import { createUpdateSigning } from '../devserver';
-import type { Report } from './report';
+import { byTitle, type Run, runCheck as runWith } from './checkRunner';
 import { type CheckedStandIn, type SettingsJson, startCheckedStandIn } from './standInSettings';
 
-// The check is a program of its own: each case runs it as a user would, against the stand-in
-// that this test process serves (so the run must not block: execFile, not a sync spawn).
+// The check is a program of its own: each case runs it as a user would.
 jest.setTimeout(60_000);
 
 let s: CheckedStandIn;
@@ -23,47 +22,14 @@ beforeAll(async () => {
 afterAll(() => s.t.server.close());
 beforeEach(() => s.t.control('/__control/reset', {}));
 
-interface Run {
-  code: number;
-  stdout: string;
-  stderr: string;
-  report: Report;
-}
-
-let runs = 0;
 function runCheck(
   settings: string,
   username = '20160001',
   password?: string,
   extra: string[] = [],
 ): Promise<Run> {
-  const json = join(s.dir, `report-${++runs}.json`);
-  const env = {
-    ...process.env,
-    QUVEX_CHECK_USERNAME: username,
-    QUVEX_CHECK_PASSWORD: password ?? (s.t.passwords[username] as string),
-  };
-  const tsx = resolve(__dirname, '..', 'node_modules', '.bin', 'tsx');
-  return new Promise((done) => {
-    execFile(
-      tsx,
-      ['deploy/main.ts', '--settings', settings, '--json', json, ...extra],
-      { env, cwd: resolve(__dirname, '..') },
-      (error, stdout, stderr) => {
-        const code = error ? Number((error as { code?: unknown }).code) : 0;
-        let report = {} as Report;
-        try {
-          report = JSON.parse(readFileSync(json, 'utf8')) as Report;
-        } catch {
-          // no report written: the test reads stderr
-        }
-        done({ code, stdout, stderr, report });
-      },
-    );
-  });
+  return runWith(s, settings, { username, password, extra });
 }
-
-const byTitle = (run: Run, title: RegExp) => run.report.checks.filter((c) => title.test(c.title));
 
 function expectNoSecret(run: Run, username: string, password: string): void {
   const everything = run.stdout + run.stderr + JSON.stringify(run.report);
@@ -78,8 +44,16 @@ describe('against the stand-in with its local settings', () => {
     ['student', '2023010101', ' tabs 首页 消息 服务 我的'],
   ])('passes every check for a %s account and exits 0', async (_who, username, tabs) => {
     const run = await runCheck(good, username);
-    const failed = run.report.checks.filter((c) => c.status === 'fail' || c.status === 'warn');
+    const failed = run.report.checks.filter((c) => c.status === 'fail');
     expect(failed).toEqual([]);
+    // The stand-in speaks plain http: each role a phone uses says so, and nothing else warns.
+    const warned = run.report.checks.filter((c) => c.status === 'warn');
+    const roles = Object.keys(JSON.parse(readFileSync(good, 'utf8')).servers as object);
+    expect(warned.map((c) => c.title)).toEqual(
+      [...roles.filter((role) => role !== 'legacy'), 'updates'].map((role) => `${role} reachable`),
+    );
+    for (const warning of warned) expect(warning.detail).toMatch(/over plain http: .* in clear/);
+    expect(warned[0]?.detail).toMatch(/ticket hop/);
     expect(run.code).toBe(0);
     expect(run.report.passed).toBe(true);
     const identity = byTitle(run, /user info/)[0];

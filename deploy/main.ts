@@ -1,5 +1,7 @@
 import { writeFileSync } from 'node:fs';
 
+import { checkCredentials } from '#/features/signon/checkCredentials';
+
 import { parseArguments, USAGE } from './args';
 import { formatCheck, summaryLine } from './report';
 import { runDeploymentCheck } from './run';
@@ -18,6 +20,15 @@ async function main(): Promise<number> {
     process.stderr.write('Set QUVEX_CHECK_USERNAME and QUVEX_CHECK_PASSWORD to a test account.\n');
     return 2;
   }
+  // The app's sign-in form refuses these before anything is sent; a check that signed on with
+  // one would test what no phone can do.
+  const refused = checkCredentials(username, password);
+  if (refused) {
+    process.stderr.write(
+      `The app's sign-in form refuses this test account ("${refused.text}"): QUVEX_CHECK_USERNAME must be 4 or more letters and digits, and the password 4 or more characters.\n`,
+    );
+    return 2;
+  }
   const out = (text: string) => process.stdout.write(`${text}\n`);
   // The client's diagnostic lines go to the console; they are not part of the report.
   const quiet = () => undefined;
@@ -31,6 +42,7 @@ async function main(): Promise<number> {
     username,
     password,
     timeoutMs: args.timeoutMs,
+    runLimitMs: args.runLimitMs,
     onResult: (result) => out(formatCheck(result)),
   });
   out('');

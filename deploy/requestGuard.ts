@@ -1,3 +1,6 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { Readable } from 'node:stream';
+
 import type { Dispatcher } from 'undici';
 
 /** One request as it went out and what came back; the body only in its first bytes. */
@@ -12,9 +15,16 @@ export interface Exchange {
   ms?: number;
   /** Why the request failed or was refused. */
   error?: string;
+  /** The check that sent it. */
+  check?: string;
 }
 
 const BODY_KEPT = 4096;
+
+/** No reply the client reads comes near this; a larger one is cut off and fails its check. */
+export const BODY_CAP = 5 * 1024 * 1024;
+
+type Controller = Parameters<NonNullable<Dispatcher.DispatchHandler['onRequestStart']>>[0];
 
 function headerValue(headers: unknown, name: string): string | undefined {
   if (!headers || typeof headers !== 'object') return undefined;
@@ -43,7 +53,13 @@ export class RequestGuard {
   readonly exchanges: Exchange[] = [];
   readonly refused: string[] = [];
   private readonly hosts = new Set<string>();
+  /** Addresses that may be posted to, each once. */
   private readonly posts = new Set<string>();
+  private readonly posted = new Set<string>();
+  private readonly inFlight = new Map<Controller, string | undefined>();
+  private readonly checkUnderWay = new AsyncLocalStorage<string>();
+  /** Called with the body of the one post, before it leaves (the masker learns its fields). */
+  onPost?: (body: string) => void;
 
   allowHosts(addresses: readonly string[]): void {
     for (const address of addresses) {
@@ -52,9 +68,27 @@ export class RequestGuard {
     }
   }
 
-  /** The one address that may be posted to: the identity server's login form. */
+  /** The one address that may be posted to, once: the identity server's login form. */
   allowPost(address: string): void {
     this.posts.add(address.split('#')[0] as string);
+  }
+
+  /** Runs a check so that every request it sends, redirects included, is counted as its own. */
+  within<T>(check: string, run: () => Promise<T>): Promise<T> {
+    return this.checkUnderWay.run(check, run);
+  }
+
+  exchangesOf(check: string): Exchange[] {
+    return this.exchanges.filter((e) => e.check === check);
+  }
+
+  /** Ends the requests of a check still under way (it ran out of time). */
+  abortRequestsOf(check: string, reason: string): void {
+    for (const [controller, owner] of this.inFlight) {
+      if (owner !== check) continue;
+      controller.abort(new Error(reason));
+      this.inFlight.delete(controller);
+    }
   }
 
   get hostsUsed(): string[] {
@@ -67,6 +101,10 @@ export class RequestGuard {
       return `a request to ${host ?? url}, a host the settings file does not name`;
     }
     const signOnPost = method === 'POST' && this.posts.has(url);
+    if (signOnPost && this.posted.has(url)) {
+      // A password posted again and again can lock the account where failed sign-ons count.
+      return `a second POST to ${url}: the login form is posted once`;
+    }
     if (method !== 'GET' && method !== 'HEAD' && !signOnPost) {
       return `a ${method} to ${url}: the check writes nothing beyond the sign-on`;
     }
@@ -76,7 +114,7 @@ export class RequestGuard {
   readonly interceptor: Dispatcher.DispatcherComposeInterceptor = (dispatch) => (opts, handler) => {
     const method = (opts.method ?? 'GET').toUpperCase();
     const url = `${String(opts.origin ?? '').replace(/\/$/, '')}${opts.path}`;
-    const exchange: Exchange = { method, url, body: '' };
+    const exchange: Exchange = { method, url, body: '', check: this.checkUnderWay.getStore() };
     const refusal = this.refusal(method, url);
     if (refusal) {
       exchange.error = `refused ${refusal}`;
@@ -86,11 +124,24 @@ export class RequestGuard {
       return true;
     }
     this.exchanges.push(exchange);
+    if (method === 'POST') {
+      this.posted.add(url);
+      opts = { ...opts, body: this.tapped(opts.body) };
+    }
     const sent = performance.now();
     const bytes: Buffer[] = [];
     let kept = 0;
+    let total = 0;
+    let current: Controller | undefined;
+    const done = () => {
+      if (current) this.inFlight.delete(current);
+    };
     const recording: Dispatcher.DispatchHandler = {
-      onRequestStart: (controller, context) => handler.onRequestStart?.(controller, context),
+      onRequestStart: (controller, context) => {
+        current = controller;
+        this.inFlight.set(controller, exchange.check);
+        handler.onRequestStart?.(controller, context);
+      },
       onRequestUpgrade: (controller, status, headers, socket) =>
         handler.onRequestUpgrade?.(controller, status, headers, socket),
       onResponseStart: (controller, status, headers, message) => {
@@ -101,6 +152,11 @@ export class RequestGuard {
         handler.onResponseStart?.(controller, status, headers, message);
       },
       onResponseData: (controller, chunk) => {
+        total += chunk.length;
+        if (total > BODY_CAP) {
+          controller.abort(new Error(`reply larger than ${BODY_CAP / 1024 / 1024} MB, cut off`));
+          return;
+        }
         if (kept < BODY_KEPT) {
           bytes.push(chunk.subarray(0, BODY_KEPT - kept));
           kept += Math.min(chunk.length, BODY_KEPT - kept);
@@ -108,14 +164,42 @@ export class RequestGuard {
         }
         handler.onResponseData?.(controller, chunk);
       },
-      onResponseEnd: (controller, trailers) => handler.onResponseEnd?.(controller, trailers),
+      onResponseEnd: (controller, trailers) => {
+        done();
+        handler.onResponseEnd?.(controller, trailers);
+      },
       onResponseError: (controller, error) => {
+        done();
         exchange.error = causeText(error);
         handler.onResponseError?.(controller, error);
       },
     };
     return dispatch(opts, recording);
   };
+
+  /** The post's body as it goes out, shown to `onPost` first. */
+  private tapped(body: Dispatcher.DispatchOptions['body']): Dispatcher.DispatchOptions['body'] {
+    const tell = (chunks: readonly (string | Uint8Array)[]) =>
+      this.onPost?.(
+        chunks.map((c) => (typeof c === 'string' ? c : Buffer.from(c).toString('utf8'))).join(''),
+      );
+    if (typeof body === 'string' || body instanceof Uint8Array) {
+      tell([body]);
+      return body;
+    }
+    if (body && typeof (body as AsyncIterable<unknown>)[Symbol.asyncIterator] === 'function') {
+      const source = body as AsyncIterable<string | Uint8Array>;
+      return Readable.from(
+        (async function* () {
+          const chunks: (string | Uint8Array)[] = [];
+          for await (const chunk of source) chunks.push(chunk);
+          tell(chunks);
+          yield* chunks;
+        })(),
+      );
+    }
+    return body;
+  }
 }
 
 /** A transport failure in the words of its cause (TLS and DNS errors name their code). */
@@ -125,7 +209,13 @@ export function causeText(error: unknown): string {
   for (let depth = 0; current instanceof Error && depth < 4; depth++) {
     const code = (current as { code?: unknown }).code;
     const text = typeof code === 'string' ? `${code}: ${current.message}` : current.message;
-    if (text && !parts.includes(text)) parts.push(text);
+    // A wrapper often repeats its cause's message ("Network request failed: fetch failed").
+    const { message } = current;
+    const told = parts.some((part) => part.includes(message) || part.includes(text));
+    if (text && !told) parts.push(text);
+    else if (typeof code === 'string' && told && !parts.some((part) => part.includes(code))) {
+      parts.push(code);
+    }
     current = current.cause;
   }
   return parts.join(' ← ') || String(error);

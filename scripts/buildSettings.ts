@@ -14,7 +14,7 @@ export function settingsSource(env: NodeJS.ProcessEnv): string {
  * them into EXPO_PUBLIC_QUVEX_SETTINGS for babel-preset-expo). The web build resolves them
  * itself with its port; any other bundling (`expo export --platform android`, the native
  * builds' `export:embed`, `expo start`) resolves the same SETTINGS_FILE / SETTINGS_PROFILE
- * here. Settings with placeholders are refused for every profile but the stand-in's.
+ * here. Settings with placeholders are refused (the stand-in's profile may name loopback hosts).
  */
 export function bundlerSettings(env: NodeJS.ProcessEnv): string {
   const json = env.EXPO_PUBLIC_QUVEX_SETTINGS || webBuildSettings(Number(env.PORT ?? 8080));

@@ -1,10 +1,16 @@
 import { generateKeyPairSync } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
+import { bundlerSettings } from './buildSettings';
 import { placeholderProblems, refusePlaceholders } from './placeholderSettings';
 
-const { publicKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
 const KEY = publicKey.export({ type: 'spki', format: 'pem' }).toString();
+const PKCS1_PUBLIC = publicKey.export({ type: 'pkcs1', format: 'pem' }).toString();
+const PRIVATE = {
+  pkcs8: privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
+  pkcs1: privateKey.export({ type: 'pkcs1', format: 'pem' }).toString(),
+};
 
 const production = () =>
   JSON.parse(readFileSync('settings/production.json', 'utf8')) as Record<string, unknown> & {
@@ -140,6 +146,57 @@ describe('placeholderProblems', () => {
       unknown
     >;
     expect(placeholderProblems(local)).toEqual([]);
+  });
+
+  describe("the identity server's key", () => {
+    const withKey = (profile: string, key: string) => ({
+      ...JSON.parse(readFileSync(`settings/${profile}.json`, 'utf8')),
+      ...(profile === 'production' ? filled() : {}),
+      casPublicKey: key,
+    });
+    it.each([
+      ['a PKCS#8 private key', PRIVATE.pkcs8],
+      ['a PKCS#1 private key', PRIVATE.pkcs1],
+      ['a public key with its private key after it', `${KEY}${PRIVATE.pkcs8}`],
+      ['two public keys', `${KEY}${KEY}`],
+    ])('refuses %s for every profile, naming the setting', (_case, key) => {
+      for (const profile of ['production', 'local']) {
+        const problems = placeholderProblems(withKey(profile, key));
+        expect(problems).toHaveLength(1);
+        expect(problems[0]).toMatch(/^casPublicKey: /);
+        if (key.includes('PRIVATE')) expect(problems[0]).toMatch(/private key/);
+      }
+    });
+
+    it('stops every bundle, web and native, built with a private key', () => {
+      const local = withKey('local', PRIVATE.pkcs8);
+      expect(() =>
+        bundlerSettings({
+          ...process.env,
+          EXPO_PUBLIC_QUVEX_SETTINGS: JSON.stringify(local),
+          SETTINGS_FILE: 'college.json',
+        }),
+      ).toThrow(/Refusing to build .*\n {2}- casPublicKey: holds a private key/);
+    });
+
+    it.each([
+      ['SPKI', KEY],
+      ['PKCS#1', PKCS1_PUBLIC],
+    ])('takes a %s public key', (_case, key) => {
+      expect(placeholderProblems(withKey('production', key))).toEqual([]);
+    });
+  });
+
+  it('keeps every rule but the hosts in force for the stand-in profile', () => {
+    const local = JSON.parse(readFileSync('settings/local.json', 'utf8')) as ReturnType<
+      typeof production
+    >;
+    local.home.repair = '{workflow}/REPLACE-WITH-THE-REPAIR-TABLE';
+    local.map.androidKey = '00000000000000000000000000000000';
+    expect(placeholderProblems(local)).toEqual([
+      'home.repair: still holds a "REPLACE-WITH…" placeholder',
+      "map.androidKey: the mapping vendor's key is all zeros",
+    ]);
   });
 
   it('refuses with a message that names the file and every problem', () => {

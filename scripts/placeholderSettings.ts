@@ -69,31 +69,49 @@ function walk(value: unknown, path: string, visit: (path: string, text: string) 
   }
 }
 
-function isPublicKey(pem: string): boolean {
+const PUBLIC_LABELS = ['PUBLIC KEY', 'RSA PUBLIC KEY'];
+
+/**
+ * What is wrong with the text of "casPublicKey", or null for one RSA public key (SPKI or
+ * PKCS#1). A private key is refused by its label before anything reads it: Node would derive
+ * the public key from it and take it, and the build would ship the identity server's secret.
+ */
+export function casPublicKeyProblem(pem: string): string | null {
+  const labels = [...pem.matchAll(/-----BEGIN ([A-Z0-9 ]+)-----/g)].map((m) => m[1] as string);
+  if (labels.some((label) => label.includes('PRIVATE'))) {
+    return (
+      'casPublicKey: holds a private key; put only the public key there ' +
+      '(openssl rsa -in cas-private.pem -pubout) and keep the private key on the identity server'
+    );
+  }
+  const needed = "casPublicKey: needs the identity server's RSA public key (PEM)";
+  if (labels.length !== 1 || !PUBLIC_LABELS.includes(labels[0] as string)) {
+    return labels.length > 1 ? `${needed}, one key only` : needed;
+  }
   try {
-    return createPublicKey(pem).asymmetricKeyType === 'rsa';
+    return createPublicKey(pem).asymmetricKeyType === 'rsa' ? null : needed;
   } catch {
-    return false;
+    return needed;
   }
 }
 
 /**
  * What keeps a settings file from serving real phones: the identity server's key missing or
- * no RSA public key, a "REPLACE-WITH-…" marker left anywhere, an address on a host no college
- * server can have (by name, or by the address it parses to), a mapping key of zeros. The local
- * profile (the stand-in) is exempt.
+ * no RSA public key (a private key above all), a "REPLACE-WITH-…" marker left anywhere, an
+ * address on a host no college server can have (by name, or by the address it parses to), a
+ * mapping key of zeros. The local profile (the stand-in) may use loopback and test hosts and
+ * leave the key empty (its builds put the stand-in's in); every other rule holds for it too.
  */
 export function placeholderProblems(deployment: Record<string, unknown>): string[] {
-  if (deployment.profile === 'local') return [];
+  const local = deployment.profile === 'local';
   const problems: string[] = [];
   const key = typeof deployment.casPublicKey === 'string' ? deployment.casPublicKey : '';
-  if (!isPublicKey(key)) {
-    problems.push("casPublicKey: needs the identity server's RSA public key (PEM)");
-  }
+  const keyProblem = local && key === '' ? null : casPublicKeyProblem(key);
+  if (keyProblem) problems.push(keyProblem);
   walk(deployment, '', (path, text) => {
     if (path === 'casPublicKey') return;
     if (text.includes(MARKER)) problems.push(`${path}: still holds a "${MARKER}…" placeholder`);
-    const host = hostOf(text);
+    const host = local ? null : hostOf(text);
     if (host !== null && isPlaceholderHost(host)) {
       problems.push(`${path}: "${host}" is no college server's host`);
     }
