@@ -315,3 +315,64 @@ test('a long applicant name is cut and the time stays on one line', async ({ pag
   expect(await name.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
   await shoot(page, 'message-long-name');
 });
+
+test('Back with "更多" open closes the sheet and keeps the page and what was typed', async ({
+  page,
+}) => {
+  await openMessages(page);
+  const title = await openFirstTodo(page);
+  const opinion = page.frameLocator('iframe').getByPlaceholder('请输入审批意见');
+  await opinion.fill('同意，请尽快办理。');
+  await page.getByRole('button', { name: '更多' }).click();
+  await expect(page.getByText('重新加载')).toBeVisible();
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await expect(page.getByText('重新加载')).toBeHidden();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(opinion).toHaveValue('同意，请尽快办理。');
+  // The next Back closes the page, as the back key would.
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await expect(page.getByRole('tab', { name: '待办事项' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+});
+
+test('the "更多" veil fades in place while the panel slides', async ({ page }) => {
+  await openMessages(page);
+  await openFirstTodo(page);
+  // Samples the veil's top edge and opacity, and the panel's top, on every frame of the opening.
+  const sampling = page.evaluate(
+    () =>
+      new Promise<{ veilTop: number; opacity: number; panelTop: number }[]>((resolve) => {
+        const samples: { veilTop: number; opacity: number; panelTop: number }[] = [];
+        const started = performance.now();
+        const frame = () => {
+          const veil = document.querySelector<HTMLElement>('[aria-label="关闭菜单"]');
+          const heading = [...document.querySelectorAll('[role="heading"]')].find(
+            (el) => el.textContent === '更多',
+          );
+          if (veil && heading) {
+            let opacity = 1;
+            for (let el: Element | null = veil; el; el = el.parentElement) {
+              opacity *= Number(getComputedStyle(el).opacity);
+            }
+            samples.push({
+              veilTop: veil.getBoundingClientRect().top,
+              opacity,
+              panelTop: heading.getBoundingClientRect().top,
+            });
+          }
+          if (performance.now() - started < 1500) requestAnimationFrame(frame);
+          else resolve(samples);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await page.getByRole('button', { name: '更多' }).click();
+  const samples = await sampling;
+  expect(samples.length).toBeGreaterThan(3);
+  expect(samples.every((s) => Math.abs(s.veilTop) < 1)).toBe(true);
+  expect(samples[0]?.opacity ?? 1).toBeLessThan(0.9);
+  expect(samples.at(-1)?.opacity).toBeCloseTo(1, 2);
+  const panelTops = samples.map((s) => s.panelTop);
+  expect(Math.max(...panelTops) - Math.min(...panelTops)).toBeGreaterThan(50);
+  await shoot(page, 'web-menu-sheet-open');
+});
