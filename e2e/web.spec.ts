@@ -376,3 +376,33 @@ test('the "更多" veil fades in place while the panel slides', async ({ page })
   expect(Math.max(...panelTops) - Math.min(...panelTops)).toBeGreaterThan(50);
   await shoot(page, 'web-menu-sheet-open');
 });
+
+test('a row under the finger is let go once the list is pulled down', async ({ page }) => {
+  await openMessages(page);
+  const first = rows(page).first();
+  await expect(first).toBeVisible();
+  const box = (await first.boundingBox())!;
+  const opacity = () => first.evaluate((el) => Number(getComputedStyle(el).opacity));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y: box.y + box.height / 2 + dy }],
+    });
+  await touch('touchStart', 0);
+  // The press shows at once under a resting finger.
+  await page.waitForTimeout(200);
+  expect(await opacity()).toBeLessThan(1);
+  for (const dy of [6, 14, 30, 60, 100, 140]) {
+    await touch('touchMove', dy);
+    await page.waitForTimeout(16);
+  }
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  expect(await opacity()).toBe(1);
+  await touch('touchEnd', 140);
+  await cdp.detach();
+  // The pull refreshed the list and opened nothing.
+  await expect(page.getByRole('tab', { name: '待办事项' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(await opacity()).toBe(1);
+});
