@@ -406,3 +406,54 @@ test('a row under the finger is let go once the list is pulled down', async ({ p
   await expect(page.locator('iframe')).toHaveCount(0);
   expect(await opacity()).toBe(1);
 });
+
+for (const scale of ['1', '1.6']) {
+  test(`at scale ${scale} a cut reminder shows its "..." and a gap before the time`, async ({
+    page,
+  }) => {
+    await page.addInitScript((s) => window.localStorage.setItem('@fontSizeScaleStorage', s), scale);
+    await openMessages(page);
+    await page.getByRole('tab', { name: '消息提醒' }).click();
+    await expect(page.getByTestId('reminderText').first()).toBeVisible();
+    // Each shown reminder: the last visible line of its text against the time's box.
+    const measure = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="reminderText"]'))
+          .filter((text) => text.getBoundingClientRect().width > 0)
+          .map((text) => {
+            const own = Array.from(text.childNodes).find((n) => n.nodeType === Node.TEXT_NODE)!;
+            const range = document.createRange();
+            range.selectNodeContents(own);
+            let clip: Element = text;
+            while (getComputedStyle(clip).overflow !== 'hidden' && clip.parentElement) {
+              clip = clip.parentElement;
+            }
+            const box = clip.getBoundingClientRect();
+            const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+            const shown = lines.filter((r) => r.bottom <= box.bottom + 0.5);
+            const time = text
+              .closest('[role="button"]')!
+              .querySelector('[data-testid="reminderTime"]')!;
+            const timeBox = time.getBoundingClientRect();
+            const last = shown.at(-1)!;
+            const sameLine = last.bottom > timeBox.top + 1 && last.top < timeBox.bottom - 1;
+            return {
+              text: own.textContent ?? '',
+              // Nothing of the text below the block's two lines, nor under the time.
+              hidden: shown.length < lines.length,
+              covered: sameLine && timeBox.left - last.right < 4,
+            };
+          }),
+      );
+    // A title too long for its line with the time is cut shorter over a frame or two.
+    await expect
+      .poll(async () => (await measure()).filter((row) => row.hidden || row.covered), {
+        timeout: 3000,
+      })
+      .toEqual([]);
+    const rows = await measure();
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.some((r) => r.text.endsWith('...'))).toBe(true);
+    await shoot(page, `messages-reminders-${scale}`);
+  });
+}
