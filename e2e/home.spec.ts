@@ -376,3 +376,36 @@ test('choosing a shorter news tab keeps the page still, and the next swipes move
     await page.waitForTimeout(400);
   }
 });
+
+test('back from a page, the quick-access list never slides under its header', async ({ page }) => {
+  await openHome(page, STAFF);
+  await home(page)
+    .getByRole('button', { name: /^待办事项/ })
+    .click();
+  const header = page.getByRole('heading', { name: '待办事项' });
+  await expect(header).toBeVisible();
+  const rows = page.getByRole('button').filter({ hasText: '待办' });
+  await expect(rows.first()).toBeVisible();
+  const headerBottom = (await header.boundingBox())!.y + (await header.boundingBox())!.height;
+  await rows.first().click();
+  await expect(page.frameLocator('iframe').getByText('申请人')).toBeVisible();
+  // The first row's top on every frame drawn as the list comes back.
+  await page.evaluate(() => {
+    const w = window as unknown as { rowTops: number[] };
+    w.rowTops = [];
+    const started = performance.now();
+    const frame = () => {
+      const row = Array.from(document.querySelectorAll('[role="button"]')).find(
+        (b) => (b.textContent ?? '').startsWith('待办') && b.getBoundingClientRect().width > 0,
+      );
+      if (row) w.rowTops.push(row.getBoundingClientRect().top);
+      if (performance.now() - started < 1200) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await closePage(page);
+  await page.waitForTimeout(1400);
+  const tops = await page.evaluate(() => (window as unknown as { rowTops: number[] }).rowTops);
+  expect(tops.length).toBeGreaterThan(0);
+  expect(Math.min(...tops)).toBeGreaterThanOrEqual(headerBottom);
+});
