@@ -4,8 +4,8 @@ import { expectAccessible } from './axe';
 import {
   acceptConsent,
   control,
-  requestCount,
   expect,
+  requestCount,
   shoot,
   signIn,
   slowAnimations,

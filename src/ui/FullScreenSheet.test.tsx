@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import type * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '#/test-utils/renderScreen';
@@ -10,7 +11,7 @@ import { FullScreenSheet, useSheetOpen } from './FullScreenSheet';
 // rendered until the dismissal ends) and as the preview's does during its slide-out: its
 // content stays mounted while it leaves, so a quick second opening finds it still there.
 jest.mock('react-native/Libraries/Modal/Modal', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     __esModule: true,
     default: ({ children }: { children: React.ReactNode }) => <View>{children}</View>,

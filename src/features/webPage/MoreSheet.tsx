@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBack } from '#/platform/back';
-
 import { BrowserIcon } from '#/ui/icons/BrowserIcon';
 import { ReloadIcon } from '#/ui/icons/ReloadIcon';
 import { PressableButton } from '#/ui/PressableButton';
@@ -56,7 +55,7 @@ export function MoreSheet({ visible, onClose, onReload, onOpenInBrowser }: MoreS
   const insets = useSafeAreaInsets();
   const [mounted, setMounted] = useState(visible);
   const [panelHeight, setPanelHeight] = useState(OFFSCREEN);
-  const progress = useRef(new Animated.Value(visible ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
   if (visible && !mounted) setMounted(true);
 
   useEffect(() => {

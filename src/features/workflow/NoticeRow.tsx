@@ -23,7 +23,7 @@ const CUT_STEP = 2;
  * space at which the room may move to the next line as a whole, then figure spaces (which never
  * break) as wide as the time's digits, and one more for its left padding and the gap.
  */
-export function timeRoom(time: string): string {
+function timeRoom(time: string): string {
   return ' ' + '\u2007'.repeat(Array.from(time).length + 1);
 }
 
