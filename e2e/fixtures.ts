@@ -72,6 +72,12 @@ export async function swipeDrawerOpen(page: Page): Promise<void> {
   await expect(page.getByTestId('drawer-panel')).toBeInViewport();
 }
 
+// Each gesture is a new finger, as on a phone: react-native-web's touch history keeps the last
+// gesture's record under a reused id, and the next swipe then reads a wrong distance. Chromium's
+// synthetic touch input takes only 16 distinct ids in a page's life over swipeable areas (the
+// 17th ends the renderer): a test swipes fewer times than that per page.
+let nextTouchId = 1;
+
 /** A finger drag through Chromium's own touch input, in small steps. */
 export async function touchDrag(
   page: Page,
@@ -80,7 +86,10 @@ export async function touchDrag(
   steps = 12,
 ): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  const id = nextTouchId++;
+  const at = (t: number) => [
+    { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id },
+  ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });

@@ -342,3 +342,70 @@ for (const scale of ['1', '1.6']) {
     await shoot(page, `home-summary-${scale}`);
   });
 }
+
+test('choosing a shorter news tab keeps the page still, and the next swipes move the tabs', async ({
+  page,
+}) => {
+  await openHome(page, STUDENT);
+  const block = home(page).getByTestId('newsBlock');
+  await expect(block.getByRole('button').first()).toBeVisible();
+  // The page scrolled down to the news: the tab bar near the top, the longest list under it.
+  await block.evaluate((el) => {
+    let scroller: HTMLElement | null = el.parentElement;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) throw new Error('no scrolling page');
+    scroller.scrollTop += el.getBoundingClientRect().top - 100;
+  });
+  await page.waitForTimeout(300);
+  const tabOf = (name: string) => home(page).getByRole('tab', { name });
+  const before = (await tabOf('信息安全').boundingBox())!.y;
+  // Where the finger finds the rows before the change; every list has a fourth row.
+  const row = (await block.getByRole('button').nth(3).boundingBox())!;
+  await tabOf('信息安全').click();
+  await expect(tabOf('信息安全')).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(300);
+  expect(Math.abs((await tabOf('信息安全').boundingBox())!.y - before)).toBeLessThan(1);
+  await shoot(page, 'home-news-shorter-tab');
+
+  // Swipes where the rows were stay on the rows, and each one moves a tab.
+  for (const next of ['通知公告', '学院新闻']) {
+    await touchDrag(page, { x: 60, y: row.y + 20 }, { x: 350, y: row.y + 24 });
+    await expect(tabOf(next)).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(400);
+  }
+});
+
+test('back from a page, the quick-access list never slides under its header', async ({ page }) => {
+  await openHome(page, STAFF);
+  await home(page)
+    .getByRole('button', { name: /^待办事项/ })
+    .click();
+  const header = page.getByRole('heading', { name: '待办事项' });
+  await expect(header).toBeVisible();
+  const rows = page.getByRole('button').filter({ hasText: '待办' });
+  await expect(rows.first()).toBeVisible();
+  const headerBottom = (await header.boundingBox())!.y + (await header.boundingBox())!.height;
+  await rows.first().click();
+  await expect(page.frameLocator('iframe').getByText('申请人')).toBeVisible();
+  // The first row's top on every frame drawn as the list comes back.
+  await page.evaluate(() => {
+    const w = window as unknown as { rowTops: number[] };
+    w.rowTops = [];
+    const started = performance.now();
+    const frame = () => {
+      const row = Array.from(document.querySelectorAll('[role="button"]')).find(
+        (b) => (b.textContent ?? '').startsWith('待办') && b.getBoundingClientRect().width > 0,
+      );
+      if (row) w.rowTops.push(row.getBoundingClientRect().top);
+      if (performance.now() - started < 1200) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await closePage(page);
+  await page.waitForTimeout(1400);
+  const tops = await page.evaluate(() => (window as unknown as { rowTops: number[] }).rowTops);
+  expect(tops.length).toBeGreaterThan(0);
+  expect(Math.min(...tops)).toBeGreaterThanOrEqual(headerBottom);
+});

@@ -5,6 +5,7 @@ import {
   acceptConsent,
   control,
   expect,
+  requestCount,
   shoot,
   signIn,
   slowAnimations,
@@ -324,4 +325,21 @@ test('the statement sheet keeps its detail rows while it slides away', async ({ 
   expect(
     await page.evaluate(() => (window as unknown as { rowsLeftEarly: boolean }).rowsLeftEarly),
   ).toBe(false);
+});
+
+test('a statement whose detail failed loads when it opens again', async ({ page }) => {
+  await openMyTab(page, STAFF);
+  await page.getByRole('button', { name: '我的工资' }).click();
+  const path = '/portal/vemto/getSalaryDetail';
+  await control(page, '/__control/fault', { path, kind: 'json500', times: 1 });
+  const sheet = page.getByTestId('statement-sheet');
+  await page.getByRole('button', { name: '2026年11月薪资' }).click();
+  await expect.poll(() => requestCount(page, path)).toBe(1);
+  await expect(sheet.getByTestId('statement-blank')).toBeVisible();
+  // Opened again while the sheet is still sliding away, as a quick second tap does.
+  await slowAnimations(page);
+  await sheet.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '2026年11月薪资' }).click();
+  await expect.poll(() => requestCount(page, path)).toBe(2);
+  await expect(sheet.getByText('实发工资')).toBeVisible();
 });

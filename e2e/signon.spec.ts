@@ -166,3 +166,32 @@ test('the preview sends the content types of the phone, on requests without a bo
       .toEqual({ path, types: ['application/json;charset=UTF-8'] });
   }
 });
+
+test("the browser's Back on the form goes to the splash, on a fresh start and after sign-out", async ({
+  page,
+}) => {
+  let origin = '';
+  const backToSplash = async () => {
+    await expect(page.getByPlaceholder('请输入学号/工号')).toBeVisible();
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+    await expect(page.getByRole('button', { name: '开始', exact: true })).toBeVisible();
+    await expect(page.getByPlaceholder('请输入学号/工号')).toBeHidden();
+    expect(new URL(page.url()).origin).toBe(origin);
+  };
+  await acceptConsent(page);
+  origin = new URL(page.url()).origin;
+  await page.getByRole('button', { name: '开始', exact: true }).click();
+  await backToSplash();
+  // The form's own "‹ 开始" leaves no entry behind: one Back on the form still goes to the splash.
+  await page.getByRole('button', { name: '开始', exact: true }).click();
+  await page.getByRole('button', { name: '返回 开始' }).click();
+  await page.getByRole('button', { name: '开始', exact: true }).click();
+  await backToSplash();
+
+  await page.getByRole('button', { name: '开始', exact: true }).click();
+  await signIn(page, STAFF, { fromSplash: false });
+  await tab(page, '我的').click();
+  await page.getByTestId('my-screen').getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '开始', exact: true }).click();
+  await backToSplash();
+});

@@ -315,3 +315,145 @@ test('a long applicant name is cut and the time stays on one line', async ({ pag
   expect(await name.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
   await shoot(page, 'message-long-name');
 });
+
+test('Back with "更多" open closes the sheet and keeps the page and what was typed', async ({
+  page,
+}) => {
+  await openMessages(page);
+  const title = await openFirstTodo(page);
+  const opinion = page.frameLocator('iframe').getByPlaceholder('请输入审批意见');
+  await opinion.fill('同意，请尽快办理。');
+  await page.getByRole('button', { name: '更多' }).click();
+  await expect(page.getByText('重新加载')).toBeVisible();
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await expect(page.getByText('重新加载')).toBeHidden();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(opinion).toHaveValue('同意，请尽快办理。');
+  // The next Back closes the page, as the back key would.
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await expect(page.getByRole('tab', { name: '待办事项' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: title })).toHaveCount(0);
+});
+
+test('the "更多" veil fades in place while the panel slides', async ({ page }) => {
+  await openMessages(page);
+  await openFirstTodo(page);
+  // Samples the veil's top edge and opacity, and the panel's top, on every frame of the opening.
+  const sampling = page.evaluate(
+    () =>
+      new Promise<{ veilTop: number; opacity: number; panelTop: number }[]>((resolve) => {
+        const samples: { veilTop: number; opacity: number; panelTop: number }[] = [];
+        const started = performance.now();
+        const frame = () => {
+          const veil = document.querySelector<HTMLElement>('[aria-label="关闭菜单"]');
+          const heading = [...document.querySelectorAll('[role="heading"]')].find(
+            (el) => el.textContent === '更多',
+          );
+          if (veil && heading) {
+            let opacity = 1;
+            for (let el: Element | null = veil; el; el = el.parentElement) {
+              opacity *= Number(getComputedStyle(el).opacity);
+            }
+            samples.push({
+              veilTop: veil.getBoundingClientRect().top,
+              opacity,
+              panelTop: heading.getBoundingClientRect().top,
+            });
+          }
+          if (performance.now() - started < 1500) requestAnimationFrame(frame);
+          else resolve(samples);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await page.getByRole('button', { name: '更多' }).click();
+  const samples = await sampling;
+  expect(samples.length).toBeGreaterThan(3);
+  expect(samples.every((s) => Math.abs(s.veilTop) < 1)).toBe(true);
+  expect(samples[0]?.opacity ?? 1).toBeLessThan(0.9);
+  expect(samples.at(-1)?.opacity).toBeCloseTo(1, 2);
+  const panelTops = samples.map((s) => s.panelTop);
+  expect(Math.max(...panelTops) - Math.min(...panelTops)).toBeGreaterThan(50);
+  await shoot(page, 'web-menu-sheet-open');
+});
+
+test('a row under the finger is let go once the list is pulled down', async ({ page }) => {
+  await openMessages(page);
+  const first = rows(page).first();
+  await expect(first).toBeVisible();
+  const box = (await first.boundingBox())!;
+  const opacity = () => first.evaluate((el) => Number(getComputedStyle(el).opacity));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y: box.y + box.height / 2 + dy }],
+    });
+  await touch('touchStart', 0);
+  // The press shows at once under a resting finger.
+  await page.waitForTimeout(200);
+  expect(await opacity()).toBeLessThan(1);
+  for (const dy of [6, 14, 30, 60, 100, 140]) {
+    await touch('touchMove', dy);
+    await page.waitForTimeout(16);
+  }
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  expect(await opacity()).toBe(1);
+  await touch('touchEnd', 140);
+  await cdp.detach();
+  // The pull refreshed the list and opened nothing.
+  await expect(page.getByRole('tab', { name: '待办事项' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  expect(await opacity()).toBe(1);
+});
+
+for (const scale of ['1', '1.6']) {
+  test(`at scale ${scale} a cut reminder shows its "..." and a gap before the time`, async ({
+    page,
+  }) => {
+    await page.addInitScript((s) => window.localStorage.setItem('@fontSizeScaleStorage', s), scale);
+    await openMessages(page);
+    await page.getByRole('tab', { name: '消息提醒' }).click();
+    await expect(page.getByTestId('reminderText').first()).toBeVisible();
+    // Each shown reminder: the last visible line of its text against the time's box.
+    const measure = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid="reminderText"]'))
+          .filter((text) => text.getBoundingClientRect().width > 0)
+          .map((text) => {
+            const own = Array.from(text.childNodes).find((n) => n.nodeType === Node.TEXT_NODE)!;
+            const range = document.createRange();
+            range.selectNodeContents(own);
+            let clip: Element = text;
+            while (getComputedStyle(clip).overflow !== 'hidden' && clip.parentElement) {
+              clip = clip.parentElement;
+            }
+            const box = clip.getBoundingClientRect();
+            const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+            const shown = lines.filter((r) => r.bottom <= box.bottom + 0.5);
+            const time = text
+              .closest('[role="button"]')!
+              .querySelector('[data-testid="reminderTime"]')!;
+            const timeBox = time.getBoundingClientRect();
+            const last = shown.at(-1)!;
+            const sameLine = last.bottom > timeBox.top + 1 && last.top < timeBox.bottom - 1;
+            return {
+              text: own.textContent ?? '',
+              // Nothing of the text below the block's two lines, nor under the time.
+              hidden: shown.length < lines.length,
+              covered: sameLine && timeBox.left - last.right < 4,
+            };
+          }),
+      );
+    // A title too long for its line with the time is cut shorter over a frame or two.
+    await expect
+      .poll(async () => (await measure()).filter((row) => row.hidden || row.covered), {
+        timeout: 3000,
+      })
+      .toEqual([]);
+    const rows = await measure();
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.some((r) => r.text.endsWith('...'))).toBe(true);
+    await shoot(page, `messages-reminders-${scale}`);
+  });
+}

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,7 +31,21 @@ function CloseOnHistoryBack({ onBack }: { onBack(): void }) {
   return null;
 }
 
-/** An opaque sheet that slides up over the whole screen, with a "返回" row at its top. */
+const OpenContext = createContext(true);
+
+/**
+ * Whether the sheet around the caller is open; false while it slides away, so that a reply
+ * arriving then is dropped instead of drawn on the leaving sheet.
+ */
+export function useSheetOpen(): boolean {
+  return useContext(OpenContext);
+}
+
+/**
+ * An opaque sheet that slides up over the whole screen, with a "返回" row at its top. Its
+ * content is built anew at every opening: state and effects never carry over from the last one,
+ * even when it opens again while still sliding away (the Modal keeps it mounted until then).
+ */
 export function FullScreenSheet({
   visible,
   onClose,
@@ -46,6 +60,10 @@ export function FullScreenSheet({
     setKept({ children, label });
   }
   const shown = visible ? { children, label } : kept;
+  const [openings, setOpenings] = useState({ count: 0, visible });
+  if (openings.visible !== visible) {
+    setOpenings({ count: openings.count + (visible ? 1 : 0), visible });
+  }
   return (
     <Modal
       visible={visible}
@@ -61,7 +79,9 @@ export function FullScreenSheet({
           <ArrowLeftIcon size={rpx(20)} color={colors.text} />
           <Text style={styles.backText}>返回</Text>
         </PressableButton>
-        <View style={styles.body}>{shown.children}</View>
+        <View key={openings.count} style={styles.body}>
+          <OpenContext.Provider value={visible}>{shown.children}</OpenContext.Provider>
+        </View>
       </View>
     </Modal>
   );

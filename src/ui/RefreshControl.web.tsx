@@ -26,6 +26,9 @@ import { colors } from './theme';
 // In points of indicator travel, half the finger's.
 const PULL_TO_REFRESH = 48;
 const MOST_PULL = 96;
+// Finger travel after which a downward drag counts as a pull: the row under it is let go, as a
+// native list cancels a press once the finger moves.
+const PULL_SLOP = 8;
 
 function nothingAboveScrolled(target: EventTarget | null, frame: Element | null): boolean {
   for (let node = target as Element | null; node && node !== frame; node = node.parentElement) {
@@ -38,11 +41,12 @@ type Point = { x: number; y: number };
 
 function firstTouch(event: GestureResponderEvent): Point | undefined {
   const touch = (event.nativeEvent as unknown as TouchEvent).touches?.[0];
-  return touch ? { x: touch.clientX, y: touch.clientY } : undefined;
+  return touch ? { x: touch.pageX, y: touch.pageY } : undefined;
 }
 
-function mousePoint(event: { clientX: number; clientY: number }): Point {
-  return { x: event.clientX, y: event.clientY };
+// Page coordinates, as the responder events that decide a pull give them.
+function mousePoint(event: { pageX: number; pageY: number }): Point {
+  return { x: event.pageX, y: event.pageY };
 }
 
 // react-native-web gives the scroll view's style to this frame AND to the scroll view inside
@@ -101,6 +105,16 @@ export function RefreshControl({
     update(Math.min(dy / 2, MOST_PULL));
   };
 
+  // Asked on every move under the frame, before the row that holds the press: once the drag is a
+  // pull, the frame takes the gesture and the row's press ends without a tap.
+  const isPulling = (event: GestureResponderEvent): boolean => {
+    const from = start.current;
+    const touch = event.nativeEvent.touches[0] ?? event.nativeEvent;
+    if (!from || !touch) return false;
+    const dy = touch.pageY - from.y;
+    return dy > PULL_SLOP && dy > Math.abs(touch.pageX - from.x);
+  };
+
   const release = () => {
     const pulledBy = pulled.current;
     start.current = null;
@@ -153,6 +167,7 @@ export function RefreshControl({
       onTouchMove={onTouchMove}
       onTouchEnd={release}
       onTouchCancel={release}
+      onMoveShouldSetResponderCapture={isPulling}
     >
       {withoutMargins(children)}
       {shown ? (

@@ -28,6 +28,7 @@ import { ShortcutBlock } from './ShortcutBlock';
 import { type Shortcut, shortcutsFor } from './shortcuts';
 import { SummaryCard, type SummaryEntryKey } from './SummaryCard';
 import { usePushRegistration, usePushSubscriptions } from './useHomePush';
+import { usePageFloor } from './usePageFloor';
 
 // What the page draws from the user's identity: unchanged when the user info arrives for a
 // staff member (the page drawn in advance is drawn for staff), so showing it redraws nothing.
@@ -60,6 +61,15 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
   // On from the start: the first refresh runs as the page is created.
   const [refreshing, setRefreshing] = useState(true);
   const running = useRef(0);
+  // A shorter news list never pulls the page up under the user's finger.
+  const { floor, hold, onScroll, onLayout, onContentSizeChange } = usePageFloor();
+  const selectNews = useCallback(
+    (index: number) => {
+      hold();
+      setNewsIndex(index);
+    },
+    [hold],
+  );
 
   const refreshTodo = useTodoTabDataCall();
   const refreshSend = useSendTabDataCall();
@@ -81,14 +91,16 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
     running.current += 1;
     const feeds = NEWS_TABS.map((tab, i) => async () => {
       const items = acceptFeed(tab.type, await getHomeNews({ type: tab.type }));
-      if (items) setLists((old) => old.map((list, j) => (j === i ? items : list)));
+      if (!items) return;
+      hold();
+      setLists((old) => old.map((list, j) => (j === i ? items : list)));
     });
     // The indicator ends with the last request of the last refresh under way.
     void runTogether([...feeds, refreshTodo, refreshSend, refreshNotice]).then(() => {
       running.current -= 1;
       if (running.current === 0) setRefreshing(false);
     });
-  }, [painted, refreshCount, refreshTodo, refreshSend, refreshNotice]);
+  }, [painted, refreshCount, refreshTodo, refreshSend, refreshNotice, hold]);
 
   usePushRegistration(painted);
 
@@ -132,6 +144,11 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
       <ScreenStatusBar style="light" translucent backgroundColor="transparent" />
       <ScrollView
         style={styles.screen}
+        contentContainerStyle={floor > 0 ? { minHeight: floor } : undefined}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -169,7 +186,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
           lists={lists}
           index={newsIndex}
           bottomSpace={tabBarSpace}
-          onIndexChange={setNewsIndex}
+          onIndexChange={selectNews}
           onOpen={onNews}
         />
       </ScrollView>

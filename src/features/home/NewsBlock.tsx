@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 
 import { TabStrip } from '#/ui/TabStrip';
-import { colors, rfpx, rpx, useFontScale } from '#/ui/theme';
+import { colors, rfpxVal, rpx, rpxVal, useFontScale } from '#/ui/theme';
 
 import { NEWS_TAB_BAR_UNITS, newsBlockHeight } from './newsBlockHeight';
 import { NEWS_TABS, type NewsItem, type NewsTab } from './newsFeeds';
@@ -38,8 +38,8 @@ export const NewsBlock = memo(function NewsBlock({
   const scale = useFontScale();
   const limit = newsTitleLimit(scale);
   const selected = lists[index] ?? [];
-  const height = newsBlockHeight(selected.length, scale, rpx, rfpx);
-  const rowsHeight = height - rpx(NEWS_TAB_BAR_UNITS);
+  const height = newsBlockHeight(selected.length, scale, rpxVal, rfpxVal);
+  const rowsHeight = height - rpxVal(NEWS_TAB_BAR_UNITS);
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: Route }) => {

@@ -10,8 +10,8 @@ export const NEWS_ROW_UNITS = 48;
 export function newsBlockHeight(
   itemCount: number,
   scale: number,
-  rpx: (n: number) => number,
-  rfpx: (n: number, s: number) => number,
+  rpxVal: (n: number) => number,
+  rfpxVal: (n: number, s: number) => number,
 ): number {
-  return rpx(NEWS_TAB_BAR_UNITS) + rfpx(NEWS_ROW_UNITS, scale) * itemCount;
+  return rpxVal(NEWS_TAB_BAR_UNITS) + rfpxVal(NEWS_ROW_UNITS, scale) * itemCount;
 }

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontSizeScaleAtom } from '#/core/authInfo';
 import { writeStoredScale } from '#/core/persisted';
 import { PressableButton } from '#/ui/PressableButton';
-import { colors, rfpx, rpx } from '#/ui/theme';
+import { colors, rfpx, rpx, rpxVal } from '#/ui/theme';
 
 import { stepAtPosition, stepOfScale } from './fontSizeSteps';
 
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   light: { color: colors.textHint, marginTop: rpx(6) },
   right: { textAlign: 'right' },
   name: { marginTop: rpx(50), fontSize: rpx(14), color: colors.text, textAlign: 'center' },
-  slider: { width: rpx(300), height: 40, alignSelf: 'center' },
+  slider: { width: rpxVal(300), height: 40, alignSelf: 'center' },
   confirm: {
     marginTop: rpx(47),
     width: rpx(250),

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useSheetOpen } from '#/ui/FullScreenSheet';
 import { colors, rpx } from '#/ui/theme';
 
 import { getWagesDetailInfo, wagesDetailParams } from './api';
@@ -21,19 +22,24 @@ function ListGlyph({ size }: { size: number }) {
 }
 
 /**
- * One statement's detail, fetched each time the sheet opens. Built anew with every opening,
- * so a reply for an earlier opening can never show here; one that arrives after the sheet
- * closed is dropped.
+ * One statement's detail, fetched each time the sheet opens. The sheet builds it anew with
+ * every opening, so a reply for an earlier opening can never show here; one that arrives after
+ * the sheet closed (while it slides away) is dropped.
  */
 export function StatementBody({ id }: { id: string | number | null }) {
   const [detail, setDetail] = useState<SalaryDetail | null>(null);
+  const sheetOpen = useSheetOpen();
+  const open = useRef(sheetOpen);
+  useEffect(() => {
+    open.current = sheetOpen;
+  });
 
   useEffect(() => {
     let live = true;
     getWagesDetailInfo(wagesDetailParams(id)).then(
       (reply) => {
         const accepted = acceptDetail(reply);
-        if (accepted && live) setDetail(accepted);
+        if (accepted && live && open.current) setDetail(accepted);
       },
       () => {},
     );

@@ -8,6 +8,7 @@ import { PAGES } from '#/core/endpoints';
 import { readStoredAuth, writeStoredAuth } from '#/core/persisted';
 import type { GuestScreenProps } from '#/navigation/routes';
 import { ScreenStatusBar } from '#/navigation/ScreenStatusBar';
+import { useBack } from '#/platform/back';
 import { device } from '#/platform/device';
 import { linking } from '#/platform/linking';
 import { BusyOverlay } from '#/ui/BusyOverlay';
@@ -45,6 +46,16 @@ export function SignInScreen({ navigation }: GuestScreenProps<'SignInScreen'>) {
   // post the form again (the identity server would refuse the used form over the new tabs).
   const running = useRef(false);
   const [accountDialogOpen, setAccountDialogOpen] = useState(false);
+
+  // The preview's browser Back returns to the splash, as "‹ 开始" and the phone's key do (the
+  // stack answers the key itself).
+  useBack(
+    () => {
+      if (navigation.canGoBack()) navigation.goBack();
+      return true;
+    },
+    { key: false },
+  );
 
   useEffect(() => {
     readStoredAuth().then(

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBack } from '#/platform/back';
 import { BrowserIcon } from '#/ui/icons/BrowserIcon';
 import { ReloadIcon } from '#/ui/icons/ReloadIcon';
 import { PressableButton } from '#/ui/PressableButton';
@@ -28,14 +29,60 @@ function Item({ icon, label, onPress }: { icon: ReactNode; label: string; onPres
   );
 }
 
-// A sheet of our own: an action sheet closes on every choice, and "在浏览器中打开" keeps it open.
+const DURATION_MS = 250;
+// Until its first layout the panel waits below any phone's screen.
+const OFFSCREEN = 1000;
+
+// Mounted only while the sheet is open, so a closed sheet leaves the browser's Back alone. On
+// the phone the Modal's onRequestClose answers the key.
+function CloseOnHistoryBack({ onBack }: { onBack(): void }) {
+  useBack(
+    () => {
+      onBack();
+      return true;
+    },
+    { key: false },
+  );
+  return null;
+}
+
+/**
+ * A sheet of our own: an action sheet closes on every choice, and "在浏览器中打开" keeps it open.
+ * The veil fades in place while the panel slides up from the bottom edge; the Modal stays up
+ * until both have gone again.
+ */
 export function MoreSheet({ visible, onClose, onReload, onOpenInBrowser }: MoreSheetProps) {
   const insets = useSafeAreaInsets();
+  const [mounted, setMounted] = useState(visible);
+  const [panelHeight, setPanelHeight] = useState(OFFSCREEN);
+  const [progress] = useState(() => new Animated.Value(visible ? 1 : 0));
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: visible ? 1 : 0,
+      duration: DURATION_MS,
+      easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => animation.stop();
+  }, [visible, progress]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [panelHeight, 0] });
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable style={styles.backdrop} accessibilityLabel="关闭菜单" onPress={onClose} />
-        <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
+    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>
+      {visible ? <CloseOnHistoryBack onBack={onClose} /> : null}
+      <View style={[styles.root, !visible && styles.leaving]}>
+        <Animated.View style={[styles.veil, { opacity: progress }]}>
+          <Pressable style={styles.fill} accessibilityLabel="关闭菜单" onPress={onClose} />
+        </Animated.View>
+        <Animated.View
+          style={[styles.sheet, { paddingBottom: 12 + insets.bottom, transform: [{ translateY }] }]}
+          onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+        >
           <Text style={styles.heading} accessibilityRole="header">
             更多
           </Text>
@@ -49,7 +96,7 @@ export function MoreSheet({ visible, onClose, onReload, onOpenInBrowser }: MoreS
             label="在浏览器中打开"
             onPress={onOpenInBrowser}
           />
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );
@@ -57,7 +104,10 @@ export function MoreSheet({ visible, onClose, onReload, onOpenInBrowser }: MoreS
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetScrim },
+  // What is leaving takes no touch: the page below is already back.
+  leaving: { pointerEvents: 'none' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetScrim },
+  fill: { flex: 1 },
   sheet: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: 12,

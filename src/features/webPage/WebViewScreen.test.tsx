@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Dimensions } from 'react-native';
+import { Alert, Dimensions, Modal } from 'react-native';
 
 import { ENDPOINTS, USER_AGENT } from '#/core/endpoints';
 import { settings } from '#/core/settings';
@@ -137,13 +137,23 @@ describe('header', () => {
 });
 
 describe('menu sheet', () => {
-  it('reloads the current page and closes', () => {
+  it('reloads the current page and closes', async () => {
     openWebViewScreen({ title: '财务系统' });
     fireEvent.press(screen.getByLabelText('更多'));
     expect(screen.getByRole('header', { name: '更多' })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('重新加载'));
     expect(page().calls).toEqual(['reload']);
-    expect(screen.queryByLabelText('重新加载')).toBeNull();
+    // It slides away first.
+    await waitFor(() => expect(screen.queryByLabelText('重新加载')).toBeNull());
+  });
+
+  it("closes on the phone's back key and leaves the page open", async () => {
+    const { currentRoute } = openWebViewScreen({ title: '财务系统' });
+    fireEvent.press(screen.getByLabelText('更多'));
+    const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+    act(() => modal?.props.onRequestClose());
+    await waitFor(() => expect(screen.queryByLabelText('重新加载')).toBeNull());
+    expect(currentRoute()?.name).toBe('WebViewScreen');
   });
 
   it('opens the first address in the browser and stays open, silently on failure', async () => {
@@ -157,7 +167,7 @@ describe('menu sheet', () => {
     expect(screen.getByLabelText('在浏览器中打开')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('关闭菜单'));
-    expect(screen.queryByLabelText('在浏览器中打开')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('在浏览器中打开')).toBeNull());
   });
 });
 

@@ -1,10 +1,10 @@
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MoreServicePage } from '#/features/services';
 import type { RootScreenProps } from '#/navigation/routes';
 import { ScreenStatusBar } from '#/navigation/ScreenStatusBar';
+import { useSteadyHeaderHeight } from '#/navigation/useSteadyHeaderHeight';
 import { useBack } from '#/platform/back';
 import { colors } from '#/ui/theme';
 
@@ -32,7 +32,7 @@ function contentOf(type: FastTabType) {
  */
 export function FastTabScreen({ route, navigation }: RootScreenProps<'FastTabWarpper'>) {
   const { title, type } = route.params;
-  const headerHeight = useHeaderHeight();
+  const headerHeight = useSteadyHeaderHeight();
   useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title]);
   // The preview's browser Back closes the page, as the phone's back key does (the stack
   // answers the key itself).

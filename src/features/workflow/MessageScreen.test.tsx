@@ -41,7 +41,11 @@ function expectRequestCounts(todo: number, send: number, notice: number, finish:
 }
 
 const visibleTitles = (prefix: string) =>
-  screen.queryAllByText(new RegExp(`^${prefix}`)).map((node) => node.props.children as string);
+  screen.queryAllByText(new RegExp(`^${prefix}`)).map((node) => {
+    // A reminder's text is followed by the blank room kept for its time.
+    const children: unknown = node.props.children;
+    return (Array.isArray(children) ? children[0] : children) as string;
+  });
 
 function typeKeyword(text: string) {
   fireEvent.changeText(screen.getByPlaceholderText('请输入关键词'), text);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { fontSizeScaleAtom } from '#/core/authInfo';
 
@@ -106,4 +106,29 @@ describe('the line after the rows', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     if (text !== '到底了') expect(screen.queryByText('到底了')).toBeNull();
   });
+});
+
+it('cuts a title shorter while its end would still fall under the time, then keeps it', async () => {
+  answerWith([{ id: 1, title: 'a'.repeat(50), time: '2026-12-19 20:41', url: 'http://portal/1' }]);
+  renderInStack(<NoticeListView />);
+  const text = await screen.findByTestId('reminderText');
+  // Two lines of text fill the block.
+  const lineHeight = Number(StyleSheet.flatten(text.parent?.props.style).lineHeight);
+  const lines = (n: number) => n * lineHeight;
+  // The text is drawn anew at each cut.
+  const layout = (height: number) =>
+    act(() =>
+      fireEvent(screen.getByTestId('reminderText'), 'layout', {
+        nativeEvent: { layout: { height, width: 300 } },
+      }),
+    );
+  expect(screen.getByText(PREFIX + 'a'.repeat(42) + '...')).toBeTruthy();
+  // Three lines: the room for the time went to a line of its own, hidden under the block.
+  layout(lines(3));
+  expect(screen.getByText(PREFIX + 'a'.repeat(40) + '...')).toBeTruthy();
+  layout(lines(3));
+  expect(screen.getByText(PREFIX + 'a'.repeat(38) + '...')).toBeTruthy();
+  // Two lines: the text and the room fit, and the cut stays.
+  layout(lines(2));
+  expect(screen.getByText(PREFIX + 'a'.repeat(38) + '...')).toBeTruthy();
 });

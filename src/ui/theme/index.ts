@@ -1,5 +1,5 @@
 export { colors } from './colors';
 export { pressedStyle, withPressedStyle } from './pressedStyle';
-export { rfpx, rpx } from './sizing';
+export { rfpx, rfpxVal, rpx, rpxVal } from './sizing';
 export { typeScale } from './typeScale';
 export { useFontScale, useScaledSize } from './useScaledSize';

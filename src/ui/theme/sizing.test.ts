@@ -29,6 +29,7 @@ describe('sizing', () => {
   ])('on a %p-point window rpx(%p) is %p', (width, n, expected) => {
     const { sizing } = startOnWindow(width);
     expect(sizing.rpx(n)).toBeCloseTo(expected, 12);
+    expect(sizing.rpxVal(n)).toBe(sizing.rpx(n));
   });
 
   it('keeps fractions instead of rounding', () => {
@@ -43,6 +44,7 @@ describe('sizing', () => {
   ])('on a %p-point window rfpx(%p, %p) is %p', (width, n, s, expected) => {
     const { sizing } = startOnWindow(width);
     expect(sizing.rfpx(n, s)).toBeCloseTo(expected, 12);
+    expect(sizing.rfpxVal(n, s)).toBe(sizing.rfpx(n, s));
   });
 
   it('reads the window width once, at start', () => {
