@@ -207,3 +207,30 @@ export async function slowAnimations(page: Page): Promise<void> {
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
 }
+
+/**
+ * The system's own handlers (dialler, mail, maps) would take the headless browser away: records
+ * what the client hands to them instead, lets web links open as usual, and returns a reader of
+ * what was handed over.
+ */
+export async function recordSystemLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const handed: string[] = [];
+    (window as unknown as { handedToSystem: string[] }).handedToSystem = handed;
+    const open = window.open.bind(window);
+    window.open = (url?: string | URL, target?: string, features?: string) => {
+      const text = String(url ?? '');
+      if (/^(tel|mailto|sms|geo|maps):/.test(text)) {
+        handed.push(text);
+        return null;
+      }
+      return open(url, target, features);
+    };
+  });
+  return () => systemLinksHanded(page);
+}
+
+/** What the client has handed to the system's handlers since recordSystemLinks. */
+export function systemLinksHanded(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { handedToSystem: string[] }).handedToSystem);
+}

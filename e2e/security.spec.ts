@@ -7,6 +7,7 @@ import {
   control,
   demoPassword,
   expect,
+  recordSystemLinks,
   seenRequests,
   shoot,
   signIn,
@@ -631,25 +632,6 @@ test.describe('cookies a college page tosses at other paths', () => {
 });
 
 test.describe('composers a college page opens', () => {
-  // The system's handlers would take the headless browser away: record what reaches them.
-  async function recordSystemLinks(page: Page): Promise<() => Promise<string[]>> {
-    await page.addInitScript(() => {
-      const handed: string[] = [];
-      (window as unknown as { handedToSystem: string[] }).handedToSystem = handed;
-      const open = window.open.bind(window);
-      window.open = (url?: string | URL, target?: string, features?: string) => {
-        const text = String(url ?? '');
-        if (/^(tel|mailto|sms|geo|maps):/.test(text)) {
-          handed.push(text);
-          return null;
-        }
-        return open(url, target, features);
-      };
-    });
-    return () =>
-      page.evaluate(() => (window as unknown as { handedToSystem: string[] }).handedToSystem);
-  }
-
   /** Runs a script in the frame's page as the page's own would run: without a user gesture. */
   async function pageScript(page: Page, source: string): Promise<void> {
     const cdp = await page.context().newCDPSession(page);

@@ -5,33 +5,17 @@ import {
   collegeBase,
   control,
   expect,
+  recordSystemLinks,
   requestCount,
   shoot,
   signIn,
   STAFF,
+  systemLinksHanded,
   tab,
   test,
   touchDrag,
   watchTabSelection,
 } from './fixtures';
-
-// The system's own handlers (dialler, mail, maps) would take the headless browser away: record
-// what the client hands to them instead, and let web links open as usual.
-async function recordSystemLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const handed: string[] = [];
-    (window as unknown as { handedToSystem: string[] }).handedToSystem = handed;
-    const open = window.open.bind(window);
-    window.open = (url?: string | URL, target?: string, features?: string) => {
-      const text = String(url ?? '');
-      if (/^(tel|mailto|sms|geo|maps):/.test(text)) {
-        handed.push(text);
-        return null;
-      }
-      return open(url, target, features);
-    };
-  });
-}
 
 async function openMessages(page: Page): Promise<void> {
   await recordSystemLinks(page);
@@ -179,9 +163,7 @@ test('system links leave the page, attachments download under the overlay', asyn
     await frame.getByText(label).click();
   }
   await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { handedToSystem: string[] }).handedToSystem),
-    )
+    .poll(() => systemLinksHanded(page))
     .toEqual(['tel:0571-86001234', 'mailto:office@quvex.edu.cn', 'sms:10086']);
   await expect(frame.getByText('申请人')).toBeVisible();
 

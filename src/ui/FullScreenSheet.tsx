@@ -2,8 +2,7 @@ import { createContext, type ReactNode, useContext, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBack } from '#/platform/back';
-
+import { CloseOnHistoryBack } from './CloseOnHistoryBack';
 import { ArrowLeftIcon } from './icons';
 import { PressableButton } from './PressableButton';
 import { colors, rpx, typeScale } from './theme';
@@ -16,19 +15,6 @@ export interface FullScreenSheetProps {
   /** What the sheet holds, for screen readers (the preview names its dialog by it). */
   label?: string;
   testID?: string;
-}
-
-// Mounted only while the sheet shows, so a closed sheet leaves the browser's Back alone. On
-// the phone the Modal's onRequestClose answers the key.
-function CloseOnHistoryBack({ onBack }: { onBack(): void }) {
-  useBack(
-    () => {
-      onBack();
-      return true;
-    },
-    { key: false },
-  );
-  return null;
 }
 
 const OpenContext = createContext(true);

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBack } from '#/platform/back';
+import { CloseOnHistoryBack } from '#/ui/CloseOnHistoryBack';
 import { BrowserIcon } from '#/ui/icons/BrowserIcon';
 import { ReloadIcon } from '#/ui/icons/ReloadIcon';
 import { PressableButton } from '#/ui/PressableButton';
@@ -32,19 +32,6 @@ function Item({ icon, label, onPress }: { icon: ReactNode; label: string; onPres
 const DURATION_MS = 250;
 // Until its first layout the panel waits below any phone's screen.
 const OFFSCREEN = 1000;
-
-// Mounted only while the sheet is open, so a closed sheet leaves the browser's Back alone. On
-// the phone the Modal's onRequestClose answers the key.
-function CloseOnHistoryBack({ onBack }: { onBack(): void }) {
-  useBack(
-    () => {
-      onBack();
-      return true;
-    },
-    { key: false },
-  );
-  return null;
-}
 
 /**
  * A sheet of our own: an action sheet closes on every choice, and "在浏览器中打开" keeps it open.
