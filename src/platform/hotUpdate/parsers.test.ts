@@ -7,7 +7,7 @@ import {
   parseCodeSigningCertificate,
   pemToDer,
 } from './codeSigningCertificate';
-import { labelOf } from './manifestCheck';
+import { labelOf } from './updateLabel';
 import { boundaryOf, parseMultipart, partName } from './multipartMixed';
 import { expectSignatureHeader, parseSignatureHeader } from './signatureHeader';
 
