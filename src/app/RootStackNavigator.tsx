@@ -6,7 +6,7 @@ import { onSignInPendingChange, signInPending, signInSettled } from '#/features/
 import { GuestStackNavigator } from './GuestStackNavigator';
 import { keepGuestOnTop } from './keepGuestOnTop';
 import { RootStack as Stack } from './rootStack';
-import { guestOptions } from './ShellAhead';
+import { GuestFrame, guestLingers, guestOptions } from './ShellAhead';
 import { signedInAtom } from './signedInAtom';
 import { loadedSignedInShell, signedInShell } from './signedInShell';
 
@@ -25,6 +25,36 @@ function useSignInPending(): boolean {
 }
 
 /**
+ * Whether the guest route is to go: once signed in, at once on the phone; in the preview only
+ * after the shell's first frame has been painted (see `guestLingers`), in a transition.
+ */
+function useGuestDropped(signedIn: boolean): boolean {
+  const [dropped, setDropped] = useState(signedIn);
+  useEffect(() => {
+    if (!signedIn || !guestLingers) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // An animation frame runs just before its paint; a timer set there runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setDropped(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      setDropped(false);
+    };
+  }, [signedIn]);
+  return signedIn && (dropped || !guestLingers);
+}
+
+// One element throughout: hiding the guest route re-renders none of its screens.
+const guestStack = <GuestStackNavigator />;
+
+function GuestRoute() {
+  const signedIn = useAtomValue(signedInAtom);
+  return <GuestFrame gone={signedIn}>{guestStack}</GuestFrame>;
+}
+
+/**
  * Swapping the screen sets drops the other branch's whole stack, pushed pages included. The
  * signed-in routes (SignedInStackNavigator) are loaded apart; a sign-in starts fetching them,
  * so they are normally there when the switch comes, and the stack waits for them otherwise.
@@ -36,6 +66,7 @@ export function RootStackNavigator() {
   const pending = useSignInPending();
   const [arrived, setArrived] = useState(loadedSignedInShell);
   const preparing = !signedIn && pending;
+  const guestDropped = useGuestDropped(signedIn);
 
   useEffect(() => {
     if (!preparing || arrived) return;
@@ -67,12 +98,8 @@ export function RootStackNavigator() {
       UNSTABLE_router={keepGuestOnTop}
     >
       {shell?.signedInScreens()}
-      {signedIn ? null : (
-        <Stack.Screen
-          name="GuestStackNavigator"
-          component={GuestStackNavigator}
-          options={guestOptions}
-        />
+      {guestDropped ? null : (
+        <Stack.Screen name="GuestStackNavigator" component={GuestRoute} options={guestOptions} />
       )}
     </Stack.Navigator>
   );
