@@ -43,6 +43,9 @@ const servicePicture = picture('service');
 const addlistPicture = picture('addlist');
 const myPicture = picture('my');
 
+const mailShown = { tabBarLabel: '通讯录', tabBarIcon: addlistPicture };
+const mailHidden = { ...mailShown, tabBarButton: () => null };
+
 export function HomeBottomTabNavigator() {
   const student = useAtomValue(studentAtom);
   const { bottom } = useSafeAreaInsets();
@@ -84,13 +87,11 @@ export function HomeBottomTabNavigator() {
         component={ServiceScreen}
         options={{ tabBarLabel: '服务', tabBarIcon: servicePicture }}
       />
-      {student ? null : (
-        <Tab.Screen
-          name="MailScreen"
-          component={MailScreen}
-          options={{ tabBarLabel: '通讯录', tabBarIcon: addlistPicture }}
-        />
-      )}
+      <Tab.Screen
+        name="MailScreen"
+        component={MailScreen}
+        options={student ? mailHidden : mailShown}
+      />
       <Tab.Screen
         name="MyScreen"
         component={MyScreen}

@@ -31,7 +31,9 @@ function sceneOf(node: HTMLElement | null): HTMLElement | null {
   while (scene?.parentElement && scene.parentElement.childElementCount === 1) {
     scene = scene.parentElement;
   }
-  return scene && getComputedStyle(scene).position === 'absolute' ? scene : null;
+  // The stack shows or hides each scene with an inline display of its own (read without
+  // computing any style, which would lay out the page in the middle of the commit).
+  return scene?.style.display === 'flex' ? scene : null;
 }
 
 /**
