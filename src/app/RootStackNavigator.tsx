@@ -1,5 +1,13 @@
-import { useAtomValue } from 'jotai';
-import { startTransition, use, useEffect, useState } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import {
+  startTransition,
+  use,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { onSignInPendingChange, signInPending, signInSettled } from '#/features/signon';
 
@@ -25,25 +33,46 @@ function useSignInPending(): boolean {
 }
 
 /**
- * Whether the guest route is to go: once signed in, at once on the phone; in the preview only
- * after the shell's first frame has been painted (see `guestLingers`), in a transition.
+ * Signed in or not, as the root stack follows it. A sign-out at once; a sign-in too on the
+ * phone, or when no shell was drawn in advance (the stack then waits for it). In the preview,
+ * with the shell drawn under the guest route, the frame that shows it needs nothing of the
+ * stack (the guest route hides itself, the shell shows itself): the stack follows only once
+ * that frame has been painted, in a transition, and then drops the guest route (unmounting
+ * the sign-in screens, a second render of the stack for its changed routes).
  */
-function useGuestDropped(signedIn: boolean): boolean {
-  const [dropped, setDropped] = useState(signedIn);
+function useStackSignedIn(shellDrawn: () => boolean): boolean {
+  const store = useStore();
+  const [signedIn, setSignedIn] = useState(() => store.get(signedInAtom));
   useEffect(() => {
-    if (!signedIn || !guestLingers) return;
+    let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // An animation frame runs just before its paint; a timer set there runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setDropped(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
+    const cancel = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
-      setDropped(false);
+      frame = undefined;
+      timer = undefined;
     };
-  }, [signedIn]);
-  return signedIn && (dropped || !guestLingers);
+    const follow = () => {
+      cancel();
+      const now = store.get(signedInAtom);
+      if (!now || !guestLingers || !shellDrawn()) {
+        setSignedIn(now);
+        return;
+      }
+      // An animation frame runs just before its paint; a timer set there runs after it.
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => startTransition(() => setSignedIn(store.get(signedInAtom))), 0);
+      });
+    };
+    // A change between the first drawing and this effect counts too.
+    follow();
+    const stop = store.sub(signedInAtom, follow);
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [store, shellDrawn]);
+  return signedIn;
 }
 
 // One element throughout: hiding the guest route re-renders none of its screens.
@@ -62,11 +91,12 @@ function GuestRoute() {
  * with what would reach the user held back (ShellAhead), so that the switch only shows it.
  */
 export function RootStackNavigator() {
-  const signedIn = useAtomValue(signedInAtom);
+  const drawn = useRef(false);
+  const shellDrawn = useCallback(() => drawn.current, []);
+  const signedIn = useStackSignedIn(shellDrawn);
   const pending = useSignInPending();
   const [arrived, setArrived] = useState(loadedSignedInShell);
   const preparing = !signedIn && pending;
-  const guestDropped = useGuestDropped(signedIn);
 
   useEffect(() => {
     if (!preparing || arrived) return;
@@ -90,6 +120,9 @@ export function RootStackNavigator() {
     : preparing
       ? (arrived ?? loadedSignedInShell())
       : undefined;
+  useLayoutEffect(() => {
+    drawn.current = shell !== undefined;
+  });
 
   return (
     <Stack.Navigator
@@ -98,7 +131,7 @@ export function RootStackNavigator() {
       UNSTABLE_router={keepGuestOnTop}
     >
       {shell?.signedInScreens()}
-      {guestDropped ? null : (
+      {signedIn ? null : (
         <Stack.Screen name="GuestStackNavigator" component={GuestRoute} options={guestOptions} />
       )}
     </Stack.Navigator>
