@@ -376,7 +376,7 @@ async function measureEncoding(privateKeyPem: string) {
   const inlined = process.env.EXPO_PUBLIC_QUVEX_SETTINGS;
   process.env.EXPO_PUBLIC_QUVEX_SETTINGS = inlined ?? webBuildSettings(PORT);
   const { forgeEncode } = await import('#/features/signon/forgeEncode');
-  const { encodePassword, platformSubtle } = await import('#/features/signon/encodePassword');
+  const { encodePassword, platformSubtle } = await import('#/features/signon/encodePassword.web');
   if (inlined === undefined) delete process.env.EXPO_PUBLIC_QUVEX_SETTINGS;
   const pem = createPublicKey(privateKeyPem).export({ type: 'spki', format: 'pem' }).toString();
   const check = (encoded: string) =>
