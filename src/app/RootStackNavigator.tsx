@@ -1,5 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
 import {
+  createContext,
   startTransition,
   use,
   useCallback,
@@ -36,50 +37,48 @@ function useSignInPending(): boolean {
  * Signed in or not, as the root stack follows it. A sign-out at once; a sign-in too on the
  * phone, or when no shell was drawn in advance (the stack then waits for it). In the preview,
  * with the shell drawn under the guest route, the frame that shows it needs nothing of the
- * stack (the guest route hides itself, the shell shows itself): the stack follows only once
- * that frame has been painted, in a transition, and then drops the guest route (unmounting
- * the sign-in screens, a second render of the stack for its changed routes).
+ * stack (the guest route hides itself, the shell shows itself): the stack follows once that
+ * frame has been painted (`guestHidden`, told by the guest route's commit), in a transition,
+ * and only then drops the guest route (unmounting the sign-in screens, a second render of the
+ * stack for its changed routes).
  */
-function useStackSignedIn(shellDrawn: () => boolean): boolean {
+function useStackSignedIn(shellDrawn: () => boolean) {
   const store = useStore();
   const [signedIn, setSignedIn] = useState(() => store.get(signedInAtom));
   useEffect(() => {
-    let frame: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancel = () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-      frame = undefined;
-      timer = undefined;
-    };
     const follow = () => {
-      cancel();
       const now = store.get(signedInAtom);
-      if (!now || !guestLingers || !shellDrawn()) {
-        setSignedIn(now);
-        return;
-      }
-      // An animation frame runs just before its paint; a timer set there runs after it.
-      frame = requestAnimationFrame(() => {
-        timer = setTimeout(() => startTransition(() => setSignedIn(store.get(signedInAtom))), 0);
-      });
+      if (!now || !guestLingers || !shellDrawn()) setSignedIn(now);
     };
     // A change between the first drawing and this effect counts too.
     follow();
-    const stop = store.sub(signedInAtom, follow);
-    return () => {
-      stop();
-      cancel();
-    };
+    return store.sub(signedInAtom, follow);
   }, [store, shellDrawn]);
-  return signedIn;
+  const guestHidden = useCallback(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // An animation frame runs just before its paint; a timer set there runs after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setSignedIn(store.get(signedInAtom))), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [store]);
+  return { signedIn, guestHidden };
 }
+
+/** Told by the guest route once its commit has hidden it for a sign-in; answers the undo. */
+const GuestHidden = createContext<() => () => void>(() => () => undefined);
 
 // One element throughout: hiding the guest route re-renders none of its screens.
 const guestStack = <GuestStackNavigator />;
 
 function GuestRoute() {
   const signedIn = useAtomValue(signedInAtom);
+  const guestHidden = use(GuestHidden);
+  // After the commit that hides it, which is the one that shows the shell.
+  useEffect(() => (signedIn ? guestHidden() : undefined), [signedIn, guestHidden]);
   return <GuestFrame gone={signedIn}>{guestStack}</GuestFrame>;
 }
 
@@ -93,7 +92,7 @@ function GuestRoute() {
 export function RootStackNavigator() {
   const drawn = useRef(false);
   const shellDrawn = useCallback(() => drawn.current, []);
-  const signedIn = useStackSignedIn(shellDrawn);
+  const { signedIn, guestHidden } = useStackSignedIn(shellDrawn);
   const pending = useSignInPending();
   const [arrived, setArrived] = useState(loadedSignedInShell);
   const preparing = !signedIn && pending;
@@ -125,15 +124,17 @@ export function RootStackNavigator() {
   });
 
   return (
-    <Stack.Navigator
-      screenOptions={{ headerShown: false }}
-      initialRouteName={signedIn ? undefined : 'GuestStackNavigator'}
-      UNSTABLE_router={keepGuestOnTop}
-    >
-      {shell?.signedInScreens()}
-      {signedIn ? null : (
-        <Stack.Screen name="GuestStackNavigator" component={GuestRoute} options={guestOptions} />
-      )}
-    </Stack.Navigator>
+    <GuestHidden value={guestHidden}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        initialRouteName={signedIn ? undefined : 'GuestStackNavigator'}
+        UNSTABLE_router={keepGuestOnTop}
+      >
+        {shell?.signedInScreens()}
+        {signedIn ? null : (
+          <Stack.Screen name="GuestStackNavigator" component={GuestRoute} options={guestOptions} />
+        )}
+      </Stack.Navigator>
+    </GuestHidden>
   );
 }
