@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { constants, createPublicKey, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 
-import { encodePassword, encodePassword as phoneEncode , platformSubtle } from './encodePassword';
+import { encodePassword, platformSubtle } from './encodePassword.web';
 import { buildLoginFormBody } from './loginFormBody';
 
 // The stand-in identity server's private key of this test run.
@@ -22,12 +22,11 @@ function fields(body: string): string[][] {
 
 type Encode = (text: string, pem: string) => Promise<string>;
 
-// The preview's WebCrypto where the browser has it, its forge where it has none (plain http),
-// and the phone's, forge only (Hermes has no WebCrypto).
+// The preview's WebCrypto where the browser has it, its forge where it has none (plain http);
+// the phone's, forge only, in encodePassword.test.ts.
 const ENGINES: [string, Encode][] = [
   ['WebCrypto', (text, pem) => encodePassword(text, pem, platformSubtle())],
-  ["the preview's forge", (text, pem) => encodePassword(text, pem, null)],
-  ["the phone's forge", phoneEncode],
+  ['forge', (text, pem) => encodePassword(text, pem, null)],
 ];
 
 describe.each(ENGINES)('encodePassword by %s', (_, encode) => {
@@ -45,10 +44,7 @@ describe.each(ENGINES)('encodePassword by %s', (_, encode) => {
   });
 
   it('is randomised, so equal passwords do not give equal fields', async () => {
-    const [a, b] = await Promise.all([
-      encode('same', spkiPem),
-      encode('same', spkiPem),
-    ]);
+    const [a, b] = await Promise.all([encode('same', spkiPem), encode('same', spkiPem)]);
     expect(a).not.toBe(b);
   });
 
