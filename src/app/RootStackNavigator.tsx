@@ -78,7 +78,7 @@ function GuestRoute() {
   const signedIn = useAtomValue(signedInAtom);
   const guestHidden = use(GuestHidden);
   // After the commit that hides it, which is the one that shows the shell.
-  useEffect(() => (signedIn ? guestHidden() : undefined), [signedIn, guestHidden]);
+  useEffect(() => (signedIn && guestLingers ? guestHidden() : undefined), [signedIn, guestHidden]);
   return <GuestFrame gone={signedIn}>{guestStack}</GuestFrame>;
 }
 
