@@ -6,13 +6,20 @@ import { join } from 'node:path';
 
 import { bytesPerSource, type SourceMapFile } from './moduleSizes';
 
-// Packages only the preview uses: the browser map engine, the WASM barcode reader, the DOM.
+// Packages only the preview uses: the browser map engine, the WASM barcode reader, the DOM,
+// the ASN.1 reader of the hand-made update check (expo-updates checks signatures natively).
+// Package folders, and files of packages the phone never runs (blob-util's streaming JSON
+// parser), under node_modules.
 const PREVIEW_PACKAGES = [
-  'maplibre-gl',
-  'zxing-wasm',
-  'barcode-detector',
-  'react-dom',
-  'react-native-web',
+  'maplibre-gl/',
+  'zxing-wasm/',
+  'barcode-detector/',
+  'react-dom/',
+  'react-native-web/',
+  'asn1js/',
+  '@peculiar/asn1-schema/',
+  '@peculiar/asn1-x509/',
+  'react-native-blob-util/lib/oboe-browser.min.js',
 ];
 
 // The project's preview-only modules that are not .web files themselves: what the .web seams
@@ -30,6 +37,10 @@ const PREVIEW_MODULES = [
   'src/platform/webView/bridgeMessages.ts',
   'src/platform/webView/frameNavigation.ts',
   'src/platform/back/historyGuard.ts',
+  'src/platform/hotUpdate/manifestCheck.ts',
+  'src/platform/hotUpdate/codeSigningCertificate.ts',
+  'src/platform/hotUpdate/multipartMixed.ts',
+  'src/platform/hotUpdate/signatureHeader.ts',
 ];
 
 /** Whether a bundled source (as the source map names it, from the project root) is preview-only. */
@@ -37,7 +48,7 @@ export function isPreviewOnly(source: string): boolean {
   const path = source.replace(/^\/+/, '');
   if (path.startsWith('src/'))
     return /\.web\.[jt]sx?$/.test(path) || PREVIEW_MODULES.includes(path);
-  return PREVIEW_PACKAGES.some((name) => path.includes(`node_modules/${name}/`));
+  return PREVIEW_PACKAGES.some((name) => path.includes(`node_modules/${name}`));
 }
 
 export interface AndroidBundle {
@@ -80,15 +91,19 @@ function exportAndroid(projectRoot: string, out: string): AndroidBundle {
   };
 }
 
-/** This tree's Android export, and that of `beforeRef` (a git revision) when given. */
+/**
+ * This tree's Android export, the bare app's (bench/bare, exported in the same run, the
+ * yardstick), and that of `beforeRef` (a git revision) when given.
+ */
 export function measureAndroid(
   root: string,
   cache: string,
   beforeRef?: string,
-): { after: AndroidBundle; before?: AndroidBundle } {
+): { after: AndroidBundle; bare: AndroidBundle; before?: AndroidBundle } {
   console.log('exporting the Android bundle…');
   const after = exportAndroid(root, join(cache, 'android'));
-  if (!beforeRef) return { after };
+  const bare = exportAndroid(join(root, 'bench', 'bare'), join(cache, 'android-bare'));
+  if (!beforeRef) return { after, bare };
   const tree = join(cache, 'before-tree');
   rmSync(tree, { recursive: true, force: true });
   execFileSync('git', ['worktree', 'add', '--detach', tree, beforeRef], {
@@ -97,7 +112,7 @@ export function measureAndroid(
   });
   try {
     execFileSync('ln', ['-s', join(root, 'node_modules'), join(tree, 'node_modules')]);
-    return { after, before: exportAndroid(tree, join(cache, 'android-before')) };
+    return { after, bare, before: exportAndroid(tree, join(cache, 'android-before')) };
   } finally {
     execFileSync('git', ['worktree', 'remove', '--force', tree], { cwd: root, stdio: 'ignore' });
   }

@@ -27,6 +27,11 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 8108);
 // The demo account that signs in: staff by default, BENCH_ACCOUNT=2023010101 for a student.
 const ACCOUNT = process.env.BENCH_ACCOUNT ?? '20160001';
+// How many times slower Chromium runs the page's JavaScript for the goals (a phone's cores run
+// it several times slower than this machine's): BENCH_CPU_SLOWDOWN, 4 by default. The
+// unthrottled figures are printed beside them unless BENCH_UNTHROTTLED=0.
+const SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const RATES = [...new Set(process.env.BENCH_UNTHROTTLED === '0' ? [SLOWDOWN] : [1, SLOWDOWN])];
 // Which parts run (all by default): BENCH_PARTS=signon,start,android.
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'signon,start,android').split(','));
 
@@ -251,7 +256,7 @@ function signOnRun(spans: RequestSpan[], from: number, to: number): SignOnRun {
   };
 }
 
-async function newPage(browser: Browser, firstText: string) {
+async function newPage(browser: Browser, firstText: string, rate: number) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -260,10 +265,14 @@ async function newPage(browser: Browser, firstText: string) {
   });
   const page = await context.newPage();
   await page.addInitScript(MARKS_SCRIPT(firstText));
+  // Chromium's own CPU emulation: the renderer's main thread runs `rate` times slower. It
+  // stays on the page's target across its reloads (same origin, same renderer).
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return { context, page };
 }
 
-async function measureSignOn(browser: Browser, origin: string, password: string) {
+async function measureSignOn(browser: Browser, origin: string, password: string, rate: number) {
   const signIns: SignOnRun[] = [];
   const automatic: SignOnRun[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -273,7 +282,7 @@ async function measureSignOn(browser: Browser, origin: string, password: string)
       body: '{}',
     });
     await addLatency(origin);
-    const { context, page } = await newPage(browser, '开始');
+    const { context, page } = await newPage(browser, '开始', rate);
     const spans = recordRoleRequests(page);
     await page.goto(origin);
     await page.getByText('同意并接受').click();
@@ -326,10 +335,16 @@ interface StartRun {
 }
 
 /** Navigation start to the first text, and the JavaScript fetched by then. */
-async function measureStart(browser: Browser, origin: string, dist: string, firstText: string) {
+async function measureStart(
+  browser: Browser,
+  origin: string,
+  dist: string,
+  firstText: string,
+  rate: number,
+) {
   const runs: StartRun[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await newPage(browser, firstText);
+    const { context, page } = await newPage(browser, firstText, rate);
     const scripts: { path: string; start: number }[] = [];
     page.on('requestfinished', (request) => {
       if (request.resourceType() !== 'script') return;
@@ -361,7 +376,7 @@ async function measureEncoding(privateKeyPem: string) {
   const inlined = process.env.EXPO_PUBLIC_QUVEX_SETTINGS;
   process.env.EXPO_PUBLIC_QUVEX_SETTINGS = inlined ?? webBuildSettings(PORT);
   const { forgeEncode } = await import('#/features/signon/forgeEncode');
-  const { encodePassword, platformSubtle } = await import('#/features/signon/encodePassword');
+  const { encodePassword, platformSubtle } = await import('#/features/signon/encodePassword.web');
   if (inlined === undefined) delete process.env.EXPO_PUBLIC_QUVEX_SETTINGS;
   const pem = createPublicKey(privateKeyPem).export({ type: 'spki', format: 'pem' }).toString();
   const check = (encoded: string) =>
@@ -429,9 +444,14 @@ const goal = (value: number, limit: number, unit: (n: number) => string) =>
   `${unit(value)} (goal ≤ ${unit(limit)}${value <= limit ? ', met' : ', NOT met'})`;
 const times = (n: number) => `${n.toFixed(2)}×`;
 
-function androidLines(android: { after: AndroidBundle; before?: AndroidBundle }): string[] {
-  const { after, before } = android;
+function androidLines(android: {
+  after: AndroidBundle;
+  bare: AndroidBundle;
+  before?: AndroidBundle;
+}): string[] {
+  const { after, bare, before } = android;
   const lines = [
+    `Hermes bytecode against the bare app's (bench/bare, exported now): ${kb(after.bytecode)} in ${after.modules} modules against ${kb(bare.bytecode)} in ${bare.modules} → ratio ${goal(after.bytecode / bare.bytecode, 2, times)}`,
     before
       ? `Hermes bytecode (android export): ${kb(after.bytecode)} in ${after.modules} modules against ${kb(before.bytecode)} in ${before.modules} at ${process.env.BENCH_ANDROID_BEFORE} → ratio ${(after.bytecode / before.bytecode).toFixed(3)}`
       : `Hermes bytecode (android export): ${kb(after.bytecode)} in ${after.modules} modules (BENCH_ANDROID_BEFORE=<revision> compares)`,
@@ -467,42 +487,53 @@ export async function startSpeed(): Promise<string[]> {
   });
   const lines: string[] = [];
   try {
-    if (PARTS.has('signon')) {
-      const { signIns, automatic } = await measureSignOn(browser, standIn.origin, password);
-      const signIn = printSignOn('Sign-in, tap on "登录" to the tab bar', signIns);
-      const auto = printSignOn('Automatic sign-in, navigation start to the tab bar', automatic);
-      // The requests' own time (first one's start to the last one's end) is what no client
-      // work could save; the goals are on what is left.
-      lines.push(
-        `sign-in: ${signIn.text}`,
-        `  → client's own time ${goal(signIn.own, 20, ms)}`,
-        `automatic sign-in: ${auto.text}`,
-        `  → before the first request ${goal(auto.beforeFirst, 45, ms)}, after the last ${goal(auto.afterLast, 15, ms)}`,
-      );
-    }
+    for (const rate of RATES) {
+      // The goals are read with the CPU slowed; the unthrottled figures are for comparison.
+      const judged = rate === SLOWDOWN;
+      const check = (value: number, limit: number, unit: (n: number) => string) =>
+        judged ? goal(value, limit, unit) : unit(value);
+      const cpu = rate === 1 ? 'CPU unthrottled' : `CPU ${rate}× slower`;
+      lines.push(`— ${cpu}, account ${ACCOUNT}:`);
+      if (PARTS.has('signon')) {
+        const { signIns, automatic } = await measureSignOn(browser, standIn.origin, password, rate);
+        const signIn = printSignOn(`Sign-in, tap on "登录" to the tab bar (${cpu})`, signIns);
+        const auto = printSignOn(
+          `Automatic sign-in, navigation start to the tab bar (${cpu})`,
+          automatic,
+        );
+        // The requests' own time (first one's start to the last one's end) is what no client
+        // work could save; the goals are on what is left.
+        lines.push(
+          `sign-in: ${signIn.text}`,
+          `  → client's own time ${check(signIn.own, 30, ms)}`,
+          `automatic sign-in: ${auto.text}`,
+          `  → before the first request ${check(auto.beforeFirst, 50, ms)}, after the last ${check(auto.afterLast, 15, ms)}`,
+        );
+      }
 
-    if (bare) {
-      await fetch(`${standIn.origin}/__control/reset`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: '{}',
-      });
-      const previewStart = await measureStart(browser, standIn.origin, previewDist, '开始');
-      const bareStart = await measureStart(browser, bare.origin, bareDist, '计数 0');
-      console.log(
-        '\nFirst screen, navigation start to the first text (preview "开始", bare app "计数 0"):',
-      );
-      previewStart.forEach((r, i) =>
+      if (bare) {
+        await fetch(`${standIn.origin}/__control/reset`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{}',
+        });
+        const previewStart = await measureStart(browser, standIn.origin, previewDist, '开始', rate);
+        const bareStart = await measureStart(browser, bare.origin, bareDist, '计数 0', rate);
         console.log(
-          `  run ${i + 1}: preview ${ms(r.elapsed)} (${kb(r.bytes)} JS)   bare ${ms(bareStart[i]?.elapsed ?? 0)} (${kb(bareStart[i]?.bytes ?? 0)} JS)   ratio ${(r.elapsed / (bareStart[i]?.elapsed ?? 1)).toFixed(2)}`,
-        ),
-      );
-      const pick = (runs: StartRun[], key: keyof StartRun) => median(runs.map((r) => r[key]));
-      const ratios = previewStart.map((r, i) => r.elapsed / (bareStart[i]?.elapsed ?? r.elapsed));
-      lines.push(
-        `start to "开始": ${spread(previewStart.map((r) => r.elapsed))} against ${spread(bareStart.map((r) => r.elapsed))} → ratio of the medians ${goal(pick(previewStart, 'elapsed') / pick(bareStart, 'elapsed'), 1.15, times)}; per-run ratios ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
-        `first-screen JavaScript: ${kb(pick(previewStart, 'bytes'))} (${kb(pick(previewStart, 'gzipBytes'))} gzip) against ${kb(pick(bareStart, 'bytes'))} (${kb(pick(bareStart, 'gzipBytes'))} gzip) → ratio ${goal(pick(previewStart, 'bytes') / pick(bareStart, 'bytes'), 1.25, times)}, gzip ${(pick(previewStart, 'gzipBytes') / pick(bareStart, 'gzipBytes')).toFixed(2)}`,
-      );
+          `\nFirst screen, navigation start to the first text (preview "开始", bare app "计数 0", ${cpu}):`,
+        );
+        previewStart.forEach((r, i) =>
+          console.log(
+            `  run ${i + 1}: preview ${ms(r.elapsed)} (${kb(r.bytes)} JS)   bare ${ms(bareStart[i]?.elapsed ?? 0)} (${kb(bareStart[i]?.bytes ?? 0)} JS)   ratio ${(r.elapsed / (bareStart[i]?.elapsed ?? 1)).toFixed(2)}`,
+          ),
+        );
+        const pick = (runs: StartRun[], key: keyof StartRun) => median(runs.map((r) => r[key]));
+        const ratios = previewStart.map((r, i) => r.elapsed / (bareStart[i]?.elapsed ?? r.elapsed));
+        lines.push(
+          `start to "开始": ${spread(previewStart.map((r) => r.elapsed))} against ${spread(bareStart.map((r) => r.elapsed))} → ratio of the medians ${check(pick(previewStart, 'elapsed') / pick(bareStart, 'elapsed'), 0.9, times)}; per-run ratios ${ratios.map((r) => r.toFixed(2)).join(' ')}`,
+          `first-screen JavaScript: ${kb(pick(previewStart, 'bytes'))} (${kb(pick(previewStart, 'gzipBytes'))} gzip) against ${kb(pick(bareStart, 'bytes'))} (${kb(pick(bareStart, 'gzipBytes'))} gzip) → ratio ${check(pick(previewStart, 'bytes') / pick(bareStart, 'bytes'), 1.1, times)}, gzip ${(pick(previewStart, 'gzipBytes') / pick(bareStart, 'gzipBytes')).toFixed(2)}`,
+        );
+      }
     }
 
     const encoding = await measureEncoding(secrets.casPrivateKeyPem);

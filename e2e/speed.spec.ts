@@ -139,6 +139,8 @@ test.describe('the signed-in side drawn while the sign-in is on the wire', () =>
     await shoot(page, 'speed-shell-drawn-under-the-form');
 
     await expect(tab(page, '首页')).toBeVisible();
+    // The sign-in screens, hidden at once, are dropped once the shell has been painted.
+    await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
     await expect.poll(() => requestCount(page, NEWS)).toBe(1);
     await expect.poll(() => relay.length).toBeGreaterThan(0);
     expect(await tab(page, '首页').evaluate((node) => node.closest('[inert]') === null)).toBe(true);

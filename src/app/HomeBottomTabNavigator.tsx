@@ -1,4 +1,8 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  type BottomTabBarButtonProps,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -43,59 +47,76 @@ const servicePicture = picture('service');
 const addlistPicture = picture('addlist');
 const myPicture = picture('my');
 
+/**
+ * The address book's tab is staff's only. The identity arrives with the sign-in's last reply,
+ * after the tabs have been drawn in advance: the route stays for everyone (its screen mounts
+ * only when focused, which nothing does for a student) and only this button follows the
+ * identity, so that a student's sign-in redraws one button instead of the navigator.
+ */
+function MailTabButton(props: BottomTabBarButtonProps) {
+  return useAtomValue(studentAtom) ? null : <PlatformPressable {...props} />;
+}
+
+const mailOptions = {
+  tabBarLabel: '通讯录',
+  tabBarIcon: addlistPicture,
+  tabBarButton: (props: BottomTabBarButtonProps) => <MailTabButton {...props} />,
+};
+
+/** The address book's tables, fetched a while after the first tab is shown, for staff. */
+function AddressBookPreload() {
+  usePreloadLater(useAtomValue(studentAtom) ? NONE : LATER);
+  return null;
+}
+
 export function HomeBottomTabNavigator() {
-  const student = useAtomValue(studentAtom);
   const { bottom } = useSafeAreaInsets();
-  usePreloadLater(student ? NONE : LATER);
 
   return (
-    <Tab.Navigator
-      backBehavior="firstRoute"
-      screenOptions={{
-        headerShown: false,
-        title: '',
-        tabBarActiveTintColor: colors.brand,
-        tabBarInactiveTintColor: colors.inactive,
-        tabBarLabelStyle: { fontSize: 12, lineHeight: LABEL_LINE },
-        tabBarIconSize: ICON_SIZE,
-        // Floats over the content; each tab keeps its height free (useTabBarSpace).
-        tabBarStyle: {
-          position: 'absolute',
-          height: ICON_SIZE + LABEL_LINE + ITEM_PADDING + bottom,
-          borderTopWidth: 0,
-          elevation: 0,
-          shadowOpacity: 0,
-          shadowColor: 'transparent',
-        },
-      }}
-    >
-      <Tab.Screen
-        name="HomeScreen"
-        component={HomeScreen}
-        options={{ tabBarLabel: '首页', tabBarIcon: homePicture }}
-      />
-      <Tab.Screen
-        name="MessageScreen"
-        component={MessageScreen}
-        options={{ tabBarLabel: '消息', tabBarIcon: messagePicture }}
-      />
-      <Tab.Screen
-        name="ServiceScreen"
-        component={ServiceScreen}
-        options={{ tabBarLabel: '服务', tabBarIcon: servicePicture }}
-      />
-      {student ? null : (
+    <>
+      <AddressBookPreload />
+      <Tab.Navigator
+        backBehavior="firstRoute"
+        screenOptions={{
+          headerShown: false,
+          title: '',
+          tabBarActiveTintColor: colors.brand,
+          tabBarInactiveTintColor: colors.inactive,
+          tabBarLabelStyle: { fontSize: 12, lineHeight: LABEL_LINE },
+          tabBarIconSize: ICON_SIZE,
+          // Floats over the content; each tab keeps its height free (useTabBarSpace).
+          tabBarStyle: {
+            position: 'absolute',
+            height: ICON_SIZE + LABEL_LINE + ITEM_PADDING + bottom,
+            borderTopWidth: 0,
+            elevation: 0,
+            shadowOpacity: 0,
+            shadowColor: 'transparent',
+          },
+        }}
+      >
         <Tab.Screen
-          name="MailScreen"
-          component={MailScreen}
-          options={{ tabBarLabel: '通讯录', tabBarIcon: addlistPicture }}
+          name="HomeScreen"
+          component={HomeScreen}
+          options={{ tabBarLabel: '首页', tabBarIcon: homePicture }}
         />
-      )}
-      <Tab.Screen
-        name="MyScreen"
-        component={MyScreen}
-        options={{ tabBarLabel: '我的', tabBarIcon: myPicture }}
-      />
-    </Tab.Navigator>
+        <Tab.Screen
+          name="MessageScreen"
+          component={MessageScreen}
+          options={{ tabBarLabel: '消息', tabBarIcon: messagePicture }}
+        />
+        <Tab.Screen
+          name="ServiceScreen"
+          component={ServiceScreen}
+          options={{ tabBarLabel: '服务', tabBarIcon: servicePicture }}
+        />
+        <Tab.Screen name="MailScreen" component={MailScreen} options={mailOptions} />
+        <Tab.Screen
+          name="MyScreen"
+          component={MyScreen}
+          options={{ tabBarLabel: '我的', tabBarIcon: myPicture }}
+        />
+      </Tab.Navigator>
+    </>
   );
 }

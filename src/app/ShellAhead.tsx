@@ -11,3 +11,10 @@ export function ShellAhead({ shown, children }: { shown: boolean; children: Reac
 // The shell drawn below the guest route is never a step back, so no swipe goes there; and the
 // guest route leaving once signed in fades out instead of sliding away like a step back.
 export const guestOptions = { gestureEnabled: false, animation: 'fade' } as const;
+
+// The guest route goes as soon as the user is signed in, fading out above the shell.
+export const guestLingers = false;
+
+export function GuestFrame({ children }: { gone: boolean; children: ReactNode }) {
+  return children;
+}

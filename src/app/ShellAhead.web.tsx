@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { InertFrame } from './InertFrame.web';
 
@@ -20,3 +21,47 @@ export const guestOptions = {
   gestureEnabled: false,
   presentation: 'containedTransparentModal',
 } as const;
+
+/**
+ * The guest route's scene: the stack's frame around it, which is the element among the
+ * stack's scenes (a sibling of the shell's) that holds nothing else but this route.
+ */
+function sceneOf(node: HTMLElement | null): HTMLElement | null {
+  let scene = node;
+  while (scene?.parentElement && scene.parentElement.childElementCount === 1) {
+    scene = scene.parentElement;
+  }
+  // The stack shows or hides each scene with an inline display of its own (read without
+  // computing any style, which would lay out the page in the middle of the commit).
+  return scene?.style.display === 'flex' ? scene : null;
+}
+
+/**
+ * Once signed in, the guest route stays a moment longer: dropping it (unmounting the sign-in
+ * screens, a second render of the root stack for its changed routes) waits until the shell's
+ * first frame has been painted. Meanwhile its scene is hidden, so that the shell is what the
+ * page shows and what a tap reaches: the stack's frame around it would cover the shell even
+ * with nothing in it.
+ */
+export const guestLingers = true;
+
+export function GuestFrame({ gone, children }: { gone: boolean; children: ReactNode }) {
+  const frame = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (!gone) return;
+    const scene = sceneOf(frame.current as unknown as HTMLElement | null);
+    if (!scene) return;
+    const before = scene.style.display;
+    scene.style.display = 'none';
+    return () => {
+      scene.style.display = before;
+    };
+  }, [gone]);
+  return (
+    <View ref={frame} style={styles.frame}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

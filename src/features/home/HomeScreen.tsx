@@ -1,6 +1,6 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,9 +30,9 @@ import { SummaryCard, type SummaryEntryKey } from './SummaryCard';
 import { usePushRegistration, usePushSubscriptions } from './useHomePush';
 import { usePageFloor } from './usePageFloor';
 
-// What the page draws from the user's identity: unchanged when the user info arrives for a
-// staff member (the page drawn in advance is drawn for staff), so showing it redraws nothing.
-const studentAtom = selectAtom(authInfoAtom, (info) => isStudent(info.innerIdentityCode));
+// What the page draws from the user's identity, read only where it is drawn (the shortcuts)
+// or used (the leave entry): the page is drawn in advance before the identity is known, and
+// when it arrives only what differs between a student and a staff member is drawn again.
 const shortcutsAtom = selectAtom(
   authInfoAtom,
   (info) => shortcutsFor(info.innerIdentityCode, settings.home),
@@ -48,12 +48,16 @@ const QUICK_ACCESS = {
   remind: { title: '消息提醒', type: 'NoticeTab' },
 } as const;
 
+/** The shortcut block of the signed-in user's identity. */
+function IdentityShortcuts(props: Omit<ComponentProps<typeof ShortcutBlock>, 'shortcuts'>) {
+  return <ShortcutBlock shortcuts={useAtomValue(shortcutsAtom)} {...props} />;
+}
+
 /** Draws the home tab: banner, summary card, shortcuts and the news tabs, with pull-to-refresh. */
 export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
   const insets = useSafeAreaInsets();
   const tabBarSpace = useTabBarSpace();
-  const student = useAtomValue(studentAtom);
-  const shortcuts = useAtomValue(shortcutsAtom);
+  const store = useStore();
 
   const [newsIndex, setNewsIndex] = useState(0);
   const [lists, setLists] = useState<readonly (readonly NewsItem[])[]>([EMPTY, EMPTY, EMPTY]);
@@ -121,13 +125,13 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
     (key: SummaryEntryKey) => {
       if (key !== 'leave') {
         navigation.navigate('FastTabWarpper', QUICK_ACCESS[key]);
-      } else if (student) {
+      } else if (isStudent(store.get(authInfoAtom).innerIdentityCode)) {
         openPage('我的请假', settings.home.leave);
       } else {
         navigation.navigate('TSignScreen', { title: '我的请假' });
       }
     },
-    [navigation, student, openPage],
+    [navigation, store, openPage],
   );
 
   const onMore = useCallback(
@@ -176,12 +180,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
           </View>
         </View>
         <SummaryCard onOpen={onSummary} />
-        <ShortcutBlock
-          shortcuts={shortcuts}
-          onMore={onMore}
-          onHall={onHall}
-          onShortcut={onShortcut}
-        />
+        <IdentityShortcuts onMore={onMore} onHall={onHall} onShortcut={onShortcut} />
         <NewsBlock
           lists={lists}
           index={newsIndex}

@@ -20,6 +20,51 @@ interface Props {
 const TILE_WIDTH = rpx(102);
 const TILE_HEIGHT = rpx(78);
 
+const Heading = memo(function Heading({ onMore }: Pick<Props, 'onMore'>) {
+  const scaled = useScaledSize();
+  return (
+    <View style={styles.heading}>
+      <SectionPicture width={rpx(100)} height={rpx(22)} />
+      <PressableButton
+        style={styles.more}
+        onPress={onMore}
+        accessibilityLabel="更多应用"
+        hitSlop={rpx(10)}
+      >
+        <Text style={[styles.moreText, { fontSize: scaled(13) }]}>更多应用</Text>
+        <GotoArrow size={rpx(12)} color={colors.textHint} />
+      </PressableButton>
+    </View>
+  );
+});
+
+const HallTile = memo(function HallTile({ onHall }: Pick<Props, 'onHall'>) {
+  return (
+    <PressableButton onPress={onHall} accessibilityLabel="办事大厅">
+      <HallPicture width={rpx(120)} height={TILE_HEIGHT * 2 + rpx(8)} />
+    </PressableButton>
+  );
+});
+
+// By value: the shortcuts are worked out afresh from the identity, and the two that staff
+// and students share stay as they are when it arrives.
+const Tile = memo(function Tile({
+  title,
+  picture,
+  url,
+  onShortcut,
+}: Shortcut & Pick<Props, 'onShortcut'>) {
+  return (
+    <PressableButton
+      style={styles.tile}
+      onPress={() => onShortcut({ title, picture, url })}
+      accessibilityLabel={title}
+    >
+      <ShortcutPicture name={picture} width={TILE_WIDTH} height={TILE_HEIGHT} />
+    </PressableButton>
+  );
+});
+
 /**
  * Draws the heading with "更多应用", the service-hall tile and the four shortcuts, column by column.
  */
@@ -29,37 +74,16 @@ export const ShortcutBlock = memo(function ShortcutBlock({
   onHall,
   onShortcut,
 }: Props) {
-  const scaled = useScaledSize();
   const columns = [shortcuts.slice(0, 2), shortcuts.slice(2, 4)];
   return (
     <View>
-      <View style={styles.heading}>
-        <SectionPicture width={rpx(100)} height={rpx(22)} />
-        <PressableButton
-          style={styles.more}
-          onPress={onMore}
-          accessibilityLabel="更多应用"
-          hitSlop={rpx(10)}
-        >
-          <Text style={[styles.moreText, { fontSize: scaled(13) }]}>更多应用</Text>
-          <GotoArrow size={rpx(12)} color={colors.textHint} />
-        </PressableButton>
-      </View>
+      <Heading onMore={onMore} />
       <View style={styles.card}>
-        <PressableButton onPress={onHall} accessibilityLabel="办事大厅">
-          <HallPicture width={rpx(120)} height={TILE_HEIGHT * 2 + rpx(8)} />
-        </PressableButton>
+        <HallTile onHall={onHall} />
         {columns.map((column, c) => (
           <View key={c} style={styles.column}>
             {column.map((s) => (
-              <PressableButton
-                key={s.title}
-                style={styles.tile}
-                onPress={() => onShortcut(s)}
-                accessibilityLabel={s.title}
-              >
-                <ShortcutPicture name={s.picture} width={TILE_WIDTH} height={TILE_HEIGHT} />
-              </PressableButton>
+              <Tile key={s.title} {...s} onShortcut={onShortcut} />
             ))}
           </View>
         ))}

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { constants, createPublicKey, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 
-import { encodePassword, platformSubtle } from './encodePassword';
+import { encodePassword, platformSubtle } from './encodePassword.web';
 import { buildLoginFormBody } from './loginFormBody';
 
 // The stand-in identity server's private key of this test run.
@@ -20,13 +20,16 @@ function fields(body: string): string[][] {
   return body.split('&').map((pair) => pair.split('='));
 }
 
-// WebCrypto where the platform has it (browsers, Node), forge where it has none (Hermes).
-const ENGINES = [
-  ['WebCrypto', platformSubtle()],
-  ['forge', null],
-] as const;
+type Encode = (text: string, pem: string) => Promise<string>;
 
-describe.each(ENGINES)('encodePassword by %s', (_, subtle) => {
+// The preview's WebCrypto where the browser has it, its forge where it has none (plain http);
+// the phone's, forge only, in encodePassword.test.ts.
+const ENGINES: [string, Encode][] = [
+  ['WebCrypto', (text, pem) => encodePassword(text, pem, platformSubtle())],
+  ['forge', (text, pem) => encodePassword(text, pem, null)],
+];
+
+describe.each(ENGINES)('encodePassword by %s', (_, encode) => {
   it.each([
     ['a password', 'Staff#2016pass', spkiPem],
     ['form marks', 'Staff&3=pass+', spkiPem],
@@ -34,25 +37,22 @@ describe.each(ENGINES)('encodePassword by %s', (_, subtle) => {
     ['a blank', ' ', spkiPem],
     ['an "RSA PUBLIC KEY" (PKCS#1) key', 'Staff#2016pass', pkcs1Pem],
   ])('the identity server recovers %s', async (__, password, pem) => {
-    const encoded = await encodePassword(password, pem, subtle);
+    const encoded = await encode(password, pem);
     // One 2048-bit block, whichever engine wrote it.
     expect(Buffer.from(encoded, 'base64')).toHaveLength(256);
     expect(decrypt(encoded)).toBe(password);
   });
 
   it('is randomised, so equal passwords do not give equal fields', async () => {
-    const [a, b] = await Promise.all([
-      encodePassword('same', spkiPem, subtle),
-      encodePassword('same', spkiPem, subtle),
-    ]);
+    const [a, b] = await Promise.all([encode('same', spkiPem), encode('same', spkiPem)]);
     expect(a).not.toBe(b);
   });
 
   it('follows a change of key', async () => {
     const other = generateKeyPairSync('rsa', { modulusLength: 2048 });
     const otherPem = other.publicKey.export({ type: 'spki', format: 'pem' }).toString();
-    await encodePassword('pw', spkiPem, subtle);
-    const encoded = await encodePassword('pw', otherPem, subtle);
+    await encode('pw', spkiPem);
+    const encoded = await encode('pw', otherPem);
     expect(
       decrypt(encoded, other.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString()),
     ).toBe('pw');
@@ -71,11 +71,11 @@ describe.each(ENGINES)('encodePassword by %s', (_, subtle) => {
       'encrypted PEM',
     ],
   ])('refuses %s', async (__, pem, message) => {
-    await expect(encodePassword('pw', pem, subtle)).rejects.toThrow(message);
+    await expect(encode('pw', pem)).rejects.toThrow(message);
   });
 
   it('fails on a password too long for one block instead of cutting it', async () => {
-    await expect(encodePassword('x'.repeat(191), spkiPem, subtle)).rejects.toThrow();
+    await expect(encode('x'.repeat(191), spkiPem)).rejects.toThrow();
   });
 });
 

@@ -13,9 +13,8 @@ jest.mock('expo-file-system/legacy', () => ({
   makeDirectoryAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-sharing', () => ({}));
-jest.mock('react-native-blob-util', () => ({
-  __esModule: true,
-  default: { config: jest.fn(() => ({ fetch: mockFetch })) },
+jest.mock('react-native-blob-util/fetch', () => ({
+  config: jest.fn(() => ({ fetch: mockFetch })),
 }));
 const mockFetch = jest.fn();
 

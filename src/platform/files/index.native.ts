@@ -2,7 +2,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { AppState, Platform } from 'react-native';
-import RNBlobUtil from 'react-native-blob-util';
+import { config as blobUtilConfig } from 'react-native-blob-util/fetch';
 
 import type { DownloadResult, FilesSeam } from './types';
 import { assertWebAddress, whenLaunched } from './viewerLaunch';
@@ -61,7 +61,7 @@ export const files = {
     await FileSystem.makeDirectoryAsync(toUri(toPath.slice(0, toPath.lastIndexOf('/'))), {
       intermediates: true,
     });
-    const reply = await RNBlobUtil.config({ path: toPath, overwrite: true }).fetch(
+    const reply = await blobUtilConfig({ path: toPath, overwrite: true }).fetch(
       init.method,
       url,
       init.headers,

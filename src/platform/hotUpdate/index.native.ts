@@ -1,7 +1,7 @@
 import * as Updates from 'expo-updates';
 
-import { labelOf } from './manifestCheck';
 import type { HotUpdateSeam, UpdateSource } from './types';
+import { labelOf } from './updateLabel';
 
 // expo-updates with code signing: the certificate is built into the app (app.config.ts) and the
 // native loader verifies every manifest's expo-signature against it before anything is kept; a

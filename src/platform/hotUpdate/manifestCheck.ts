@@ -8,6 +8,7 @@ import {
 import { boundaryOf, type MultipartPart, parseMultipart, partName } from './multipartMixed';
 import { expectSignatureHeader, parseSignatureHeader } from './signatureHeader';
 import type { UpdateCheck, UpdateSource } from './types';
+import { labelOf } from './updateLabel';
 
 // The update check of expo-updates, done by hand where expo-updates does not run (the browser
 // preview): the same request, and the same rule that nothing unsigned or wrongly signed counts.
@@ -93,19 +94,6 @@ function jsonOf(bytes: Uint8Array): unknown {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const LABEL_LIMIT = 32;
-
-/**
- * The label to show: the publisher's (control characters dropped, at most 32 characters, so
- * that a server's text cannot fill the screen), else the start of the package id.
- */
-export function labelOf(manifest: { id?: unknown; metadata?: unknown }): string {
-  const raw = isRecord(manifest.metadata) ? manifest.metadata.label : undefined;
-  const label = typeof raw === 'string' ? raw.replace(/[\u0000-\u001f\u007f]/g, '').trim() : '';
-  if (label) return Array.from(label).slice(0, LABEL_LIMIT).join('');
-  return typeof manifest.id === 'string' ? manifest.id.slice(0, 8) : '';
 }
 
 /** A manifest's commit time (`createdAt`, as expo-updates reads it), or null when it has none. */

@@ -7,9 +7,9 @@ import {
   parseCodeSigningCertificate,
   pemToDer,
 } from './codeSigningCertificate';
-import { labelOf } from './manifestCheck';
 import { boundaryOf, parseMultipart, partName } from './multipartMixed';
 import { expectSignatureHeader, parseSignatureHeader } from './signatureHeader';
+import { labelOf } from './updateLabel';
 
 const bytes = (s: string) => Uint8Array.from(Buffer.from(s, 'latin1'));
 const text = (b: Uint8Array) => Buffer.from(b).toString('latin1');
