@@ -20,6 +20,8 @@ const PREVIEW_PACKAGES = [
   '@peculiar/asn1-schema/',
   '@peculiar/asn1-x509/',
   'react-native-blob-util/lib/oboe-browser.min.js',
+  // Only iOS runs expo-location (Android locates through the community geolocation).
+  'expo-location/',
 ];
 
 // The project's preview-only modules that are not .web files themselves: what the .web seams
@@ -41,9 +43,13 @@ const PREVIEW_MODULES = [
   'src/platform/hotUpdate/codeSigningCertificate.ts',
   'src/platform/hotUpdate/multipartMixed.ts',
   'src/platform/hotUpdate/signatureHeader.ts',
+  'src/platform/location/expoLocation.ts',
 ];
 
-/** Whether a bundled source (as the source map names it, from the project root) is preview-only. */
+/**
+ * Whether a bundled source (as the source map names it, from the project root) is one an Android
+ * phone never runs: the preview's, or iOS's alone.
+ */
 export function isPreviewOnly(source: string): boolean {
   const path = source.replace(/^\/+/, '');
   if (path.startsWith('src/'))

@@ -455,7 +455,7 @@ function androidLines(android: {
     before
       ? `Hermes bytecode (android export): ${kb(after.bytecode)} in ${after.modules} modules against ${kb(before.bytecode)} in ${before.modules} at ${process.env.BENCH_ANDROID_BEFORE} → ratio ${(after.bytecode / before.bytecode).toFixed(3)}`
       : `Hermes bytecode (android export): ${kb(after.bytecode)} in ${after.modules} modules (BENCH_ANDROID_BEFORE=<revision> compares)`,
-    `preview-only modules in the Android bundle: ${after.previewOnly.length ? `${after.previewOnly.join(', ')} (goal none, NOT met)` : 'none (goal none, met)'}`,
+    `modules the Android phone never runs (the preview's, iOS's) in its bundle: ${after.previewOnly.length ? `${after.previewOnly.join(', ')} (goal none, NOT met)` : 'none (goal none, met)'}`,
     'the Android bundle’s 20 largest modules (bytecode of their functions):',
   ];
   for (const { source, bytes } of after.largest) {

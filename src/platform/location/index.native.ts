@@ -1,9 +1,7 @@
-import { Platform } from 'react-native';
-
 import { androidLocation } from './androidLocation';
-import { expoLocation } from './expoLocation';
 import type { LocationSeam } from './types';
 
-// Android: the platform's LocationManager where Google Play services are missing (most phones
-// sold in mainland China), their fused provider where present. iOS bundles index.ios.ts.
-export const location: LocationSeam = Platform.OS === 'android' ? androidLocation : expoLocation;
+// Android only (iOS bundles index.ios.ts): the platform's LocationManager where Google Play
+// services are missing (most phones sold in mainland China), their fused provider where
+// present. expo-location's JavaScript stays out of the Android bundle.
+export const location: LocationSeam = androidLocation;
