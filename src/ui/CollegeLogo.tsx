@@ -1,5 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
+import { Circle, Path, Svg } from './shapes';
 import { colors } from './theme';
 
 /** The college's emblem: an open book under a flame in a red seal. */

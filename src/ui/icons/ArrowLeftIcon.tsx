@@ -1,5 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
-
+import { Path, Svg } from '../shapes';
 import type { IconProps } from './types';
 
 export function ArrowLeftIcon({ color, size }: IconProps) {

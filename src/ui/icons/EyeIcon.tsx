@@ -1,5 +1,4 @@
-import Svg, { Circle, Line, Path } from 'react-native-svg';
-
+import { Circle, Line, Path, Svg } from '../shapes';
 import type { IconProps } from './types';
 
 /** An eye; struck through when `struck`. */

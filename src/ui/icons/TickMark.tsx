@@ -1,5 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
-
+import { Path, Svg } from '../shapes';
 import type { IconProps } from './types';
 
 /** A tick for the round remember box. */

@@ -1,5 +1,4 @@
-import Svg, { Circle, Rect } from 'react-native-svg';
-
+import { Circle, Rect, Svg } from '#/ui/shapes';
 import { colors } from '#/ui/theme';
 
 /** The college's red behind the sign-in screen's title. */

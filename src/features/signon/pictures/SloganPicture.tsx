@@ -1,5 +1,4 @@
-import Svg, { Line, Text } from 'react-native-svg';
-
+import { Line, Svg, Text } from '#/ui/shapes';
 import { colors } from '#/ui/theme';
 
 /** The college's motto between two thin rules. */

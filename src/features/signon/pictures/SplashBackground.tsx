@@ -1,5 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
+import { Circle, Path, Rect, Svg } from '#/ui/shapes';
 import { colors } from '#/ui/theme';
 
 /** A pale wash of the college's red behind the splash screen's logo. */
