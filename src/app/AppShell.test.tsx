@@ -86,9 +86,10 @@ describe('switching on the sign-on record', () => {
     expect(selectedTab()).toEqual(['首页']);
   });
 
-  it('signing in from the form drops the guest routes; back then leaves the app', () => {
+  it('signing in from the form drops the guest routes; back then leaves the app', async () => {
     renderShell();
-    fireEvent.press(screen.getByText('开始'));
+    // The form's code is fetched apart: the press waits for it.
+    await act(async () => fireEvent.press(screen.getByText('开始')));
     fireEvent.press(screen.getByText('登录'));
 
     expect(screen.queryByText('登录页')).not.toBeOnTheScreen();

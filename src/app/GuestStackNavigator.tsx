@@ -1,11 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SignInScreen, SplashScreen } from '#/features/signon';
+import { loadSignInScreen, SplashScreen } from '#/features/signon';
 import type { GuestStackParamList } from '#/navigation/routes';
 
+import { lazyScreen } from './lazyScreen';
 import { preloadSignedInShell } from './signedInShell';
 
 const Stack = createNativeStackNavigator<GuestStackParamList>();
+
+// Fetched by the splash once it has been painted (or when "开始" is pressed before that).
+const SignInScreen = lazyScreen(loadSignInScreen);
 
 // The form is on screen for seconds before "登录" is pressed: the signed-in routes are fetched
 // (and evaluated) meanwhile, so none of that work lands on the sign-in's requests.

@@ -46,7 +46,8 @@ describe('JPush and the consent dialog', () => {
     expect(screen.queryByText('服务协议和隐私政策')).not.toBeOnTheScreen();
     expect(jpushNativeCalls).toEqual([]);
 
-    fireEvent.press(screen.getByRole('button', { name: '开始' }));
+    // The form's code is fetched apart: the press waits for it.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '开始' })));
     fireEvent.press(screen.getByRole('button', { name: '登录' }));
     await waitFor(() => expect(jpushNativeCalls).toContain('JPushModule.init'));
     // Collection beyond delivery is off before the SDK starts.

@@ -12,9 +12,11 @@ import { CollegeLogo } from '#/ui/CollegeLogo';
 import { PressableButton } from '#/ui/PressableButton';
 import { colors, rpx } from '#/ui/theme';
 import { toast } from '#/ui/toast';
+import { useAfterFirstPaint } from '#/ui/useAfterFirstPaint';
 
 import { automaticSignIn } from './automaticSignIn';
 import { ConsentDialog } from './ConsentDialog';
+import { loadSignInScreen } from './loadSignInScreen';
 import { SloganPicture } from './pictures/SloganPicture';
 import { SplashBackground } from './pictures/SplashBackground';
 import { refusalText } from './refusalText';
@@ -38,6 +40,13 @@ export function SplashScreen({ navigation }: GuestScreenProps<'SplashScreen'>) {
   const setFontSizeScale = useSetAtom(fontSizeScaleAtom);
   const [signingIn, setSigningIn] = useState(true);
   const [consentOpen, setConsentOpen] = useState(false);
+  const painted = useAfterFirstPaint();
+
+  // The form's code, once this screen is on the page and no automatic sign-in is under way
+  // (it would compete with the sign-in's own work, and a signed-in start never shows the form).
+  useEffect(() => {
+    if (painted && !signingIn) loadSignInScreen().catch(ignore);
+  }, [painted, signingIn]);
 
   useEffect(() => {
     launchScreen.hide().catch(ignore);

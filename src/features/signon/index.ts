@@ -1,5 +1,6 @@
 export { automaticSignInEnded, startAutomaticSignIn } from './automaticSignIn';
 export { failureMessage } from './failureMessage';
+export { loadSignInScreen } from './loadSignInScreen';
 export { passwordSignOn } from './passwordSignOn';
 export { preLogin } from './preLogin';
 export { refusalText } from './refusalText';
@@ -9,5 +10,4 @@ export {
   signInPending,
   signInSettled,
 } from './signInBegins';
-export { SignInScreen } from './SignInScreen';
 export { SplashScreen } from './SplashScreen';
