@@ -1,5 +1,4 @@
-// Expo's runtime set-up (the same side effects registerRootComponent brings in).
-import 'expo';
+import './expoRuntime';
 
 import { createStore } from 'jotai';
 import { type ReactNode, useEffect, useRef } from 'react';
