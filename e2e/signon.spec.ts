@@ -81,7 +81,20 @@ test('the student sees four tabs', async ({ page }) => {
   await expect(tab(page, '我的')).toBeVisible();
   await expect(tab(page, '通讯录')).toHaveCount(0);
   // The bottom bar's tabs only: the home page's news strip has tabs of its own.
-  await expect(page.getByRole('tab', { name: /^(首页|消息|服务|通讯录|我的)$/ })).toHaveCount(4);
+  const tabs = page.getByRole('tab', { name: /^(首页|消息|服务|通讯录|我的)$/ });
+  await expect(tabs).toHaveCount(4);
+  // The four share the bar's whole width: no empty slot is left where the address book's was.
+  const width = page.viewportSize()?.width ?? 0;
+  const boxes = await tabs.evaluateAll((items) =>
+    items.map((item) => {
+      const { left, width } = item.getBoundingClientRect();
+      return { left, width };
+    }),
+  );
+  for (const [i, { left, width: itemWidth }] of boxes.entries()) {
+    expect(Math.abs(left - (i * width) / 4)).toBeLessThan(1.5);
+    expect(Math.abs(itemWidth - width / 4)).toBeLessThan(1.5);
+  }
 });
 
 test('a new start signs in by itself when asked to stay signed in', async ({ page }) => {

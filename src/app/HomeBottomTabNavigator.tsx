@@ -1,10 +1,11 @@
 import {
-  type BottomTabBarButtonProps,
+  BottomTabBar,
+  type BottomTabBarProps,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
-import { PlatformPressable } from '@react-navigation/elements';
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
+import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authInfoAtom, isStudent } from '#/core/authInfo';
@@ -47,21 +48,36 @@ const servicePicture = picture('service');
 const addlistPicture = picture('addlist');
 const myPicture = picture('my');
 
+const mailOptions = { tabBarLabel: '通讯录', tabBarIcon: addlistPicture };
+
+function withoutAddressBook(state: BottomTabBarProps['state']): BottomTabBarProps['state'] {
+  const focused = state.routes[state.index]?.key;
+  const routes = state.routes.filter((route) => route.name !== 'MailScreen');
+  return {
+    ...state,
+    routes,
+    index: Math.max(
+      0,
+      routes.findIndex((r) => r.key === focused),
+    ),
+  };
+}
+
 /**
  * The address book's tab is staff's only. The identity arrives with the sign-in's last reply,
  * after the tabs have been drawn in advance: the route stays for everyone (its screen mounts
- * only when focused, which nothing does for a student) and only this button follows the
- * identity, so that a student's sign-in redraws one button instead of the navigator.
+ * only when focused, which nothing does for a student) and only the bar follows the identity,
+ * leaving the address book's item out, so that the other items (each kept as it is) share its
+ * width and the navigator keeps its options.
  */
-function MailTabButton(props: BottomTabBarButtonProps) {
-  return useAtomValue(studentAtom) ? null : <PlatformPressable {...props} />;
+function IdentityTabBar(props: BottomTabBarProps) {
+  const student = useAtomValue(studentAtom);
+  const { state } = props;
+  const shown = useMemo(() => (student ? withoutAddressBook(state) : state), [student, state]);
+  return <BottomTabBar {...props} state={shown} />;
 }
 
-const mailOptions = {
-  tabBarLabel: '通讯录',
-  tabBarIcon: addlistPicture,
-  tabBarButton: (props: BottomTabBarButtonProps) => <MailTabButton {...props} />,
-};
+const identityTabBar = (props: BottomTabBarProps) => <IdentityTabBar {...props} />;
 
 /** The address book's tables, fetched a while after the first tab is shown, for staff. */
 function AddressBookPreload() {
@@ -77,6 +93,7 @@ export function HomeBottomTabNavigator() {
       <AddressBookPreload />
       <Tab.Navigator
         backBehavior="firstRoute"
+        tabBar={identityTabBar}
         screenOptions={{
           headerShown: false,
           title: '',

@@ -1,16 +1,30 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
 import type { ComponentProps } from 'react';
 import { RefreshControl } from 'react-native';
 
+import { authInfoAtom } from '#/core/authInfo';
 import { pushDouble } from '#/platform/push/pushDouble';
 
 import { standInForThisFile } from '../../../jest/standin';
-import { renderHome } from './__tests__/homeHarness';
+import { renderHome, STUDENT } from './__tests__/homeHarness';
 import type { CountBadge as CountBadgeType } from './CountBadge';
 import type { NewsRow as NewsRowType } from './NewsRow';
+import type { ShortcutPicture as ShortcutPictureType } from './pictures/ShortcutPicture';
 
-// Each row and badge drawn is counted; the wrappers call the real components.
-const renders = { rows: 0, badges: 0 };
+// Each row, badge and shortcut picture drawn is counted; the wrappers call the real components.
+const renders = { rows: 0, badges: 0, pictures: 0 };
+jest.mock('./pictures/ShortcutPicture', () => {
+  const actual = jest.requireActual<{ ShortcutPicture: typeof ShortcutPictureType }>(
+    './pictures/ShortcutPicture',
+  );
+  return {
+    ShortcutPicture: (props: ComponentProps<typeof ShortcutPictureType>) => {
+      renders.pictures++;
+      return <actual.ShortcutPicture {...props} />;
+    },
+  };
+});
 jest.mock('./NewsRow', () => {
   const actual = jest.requireActual<{ NewsRow: typeof NewsRowType }>('./NewsRow');
   return {
@@ -83,5 +97,21 @@ describe('what a change draws again', () => {
     // The news came again (new rows drawn), the counts did not change.
     expect(renders.rows).toBeGreaterThan(rowsBefore);
     expect(renders.badges).toBe(badgesBefore);
+  });
+
+  it('the identity arriving after the page was drawn only swaps which shortcuts are shown', async () => {
+    const store = createStore();
+    renderHome({ ...STUDENT, innerIdentityCode: null }, store);
+    await refreshed();
+    expect(screen.getByRole('button', { name: '财务报销' })).toBeTruthy();
+    const picturesBefore = renders.pictures;
+
+    act(() => store.set(authInfoAtom, { ...store.get(authInfoAtom), innerIdentityCode: '1' }));
+    for (const title of ['第二课堂', '教务系统', '校园报修', '校园一卡通']) {
+      expect(screen.getByRole('button', { name: title })).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: '财务报销' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '移动政务' })).toBeNull();
+    expect(renders.pictures).toBe(picturesBefore);
   });
 });

@@ -25,20 +25,18 @@ import { HomeTitle } from './pictures/HomeTitle';
 import { ScanPicture } from './pictures/ScanPicture';
 import { runTogether } from './runTogether';
 import { ShortcutBlock } from './ShortcutBlock';
-import { type Shortcut, shortcutsFor } from './shortcuts';
+import { ownShortcuts, sharedShortcuts, type Shortcut } from './shortcuts';
 import { SummaryCard, type SummaryEntryKey } from './SummaryCard';
 import { usePushRegistration, usePushSubscriptions } from './useHomePush';
 import { usePageFloor } from './usePageFloor';
 
 // What the page draws from the user's identity, read only where it is drawn (the shortcuts)
 // or used (the leave entry): the page is drawn in advance before the identity is known, and
-// when it arrives only what differs between a student and a staff member is drawn again.
-const shortcutsAtom = selectAtom(
-  authInfoAtom,
-  (info) => shortcutsFor(info.innerIdentityCode, settings.home),
-  (a, b) =>
-    a.length === b.length && a.every((s, i) => s.url === b[i]?.url && s.title === b[i].title),
-);
+// when it arrives only which of the identities' own shortcuts are shown changes.
+const studentAtom = selectAtom(authInfoAtom, (info) => isStudent(info.innerIdentityCode));
+const STAFF_PAIR = ownShortcuts(false, settings.home);
+const STUDENT_PAIR = ownShortcuts(true, settings.home);
+const SHARED = sharedShortcuts(settings.home);
 const BANNER_HEIGHT = rpx(220);
 const EMPTY: readonly NewsItem[] = [];
 
@@ -49,8 +47,21 @@ const QUICK_ACCESS = {
 } as const;
 
 /** The shortcut block of the signed-in user's identity. */
-function IdentityShortcuts(props: Omit<ComponentProps<typeof ShortcutBlock>, 'shortcuts'>) {
-  return <ShortcutBlock shortcuts={useAtomValue(shortcutsAtom)} {...props} />;
+function IdentityShortcuts(
+  props: Omit<
+    ComponentProps<typeof ShortcutBlock>,
+    'staffPair' | 'studentPair' | 'shared' | 'student'
+  >,
+) {
+  return (
+    <ShortcutBlock
+      staffPair={STAFF_PAIR}
+      studentPair={STUDENT_PAIR}
+      shared={SHARED}
+      student={useAtomValue(studentAtom)}
+      {...props}
+    />
+  );
 }
 
 /** Draws the home tab: banner, summary card, shortcuts and the news tabs, with pull-to-refresh. */

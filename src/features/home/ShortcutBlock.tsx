@@ -11,7 +11,11 @@ import { ShortcutPicture } from './pictures/ShortcutPicture';
 import type { Shortcut } from './shortcuts';
 
 interface Props {
-  shortcuts: readonly Shortcut[];
+  /** Each identity's own two, both drawn: only the user's are shown. */
+  staffPair: readonly Shortcut[];
+  studentPair: readonly Shortcut[];
+  shared: readonly Shortcut[];
+  student: boolean;
   onMore(): void;
   onHall(): void;
   onShortcut(shortcut: Shortcut): void;
@@ -46,8 +50,6 @@ const HallTile = memo(function HallTile({ onHall }: Pick<Props, 'onHall'>) {
   );
 });
 
-// By value: the shortcuts are worked out afresh from the identity, and the two that staff
-// and students share stay as they are when it arrives.
 const Tile = memo(function Tile({
   title,
   picture,
@@ -65,28 +67,43 @@ const Tile = memo(function Tile({
   );
 });
 
+const Column = memo(function Column({
+  shortcuts,
+  hidden,
+  onShortcut,
+}: { shortcuts: readonly Shortcut[]; hidden?: boolean } & Pick<Props, 'onShortcut'>) {
+  return (
+    <View style={hidden ? styles.hidden : styles.column}>
+      {shortcuts.map((s) => (
+        <Tile key={s.title} {...s} onShortcut={onShortcut} />
+      ))}
+    </View>
+  );
+});
+
 /**
- * Draws the heading with "更多应用", the service-hall tile and the four shortcuts, column by column.
+ * Draws the heading with "更多应用", the service-hall tile and the four shortcuts, column by column:
+ * the user's own two, then the shared two. The block is drawn before the identity is known, so
+ * both identities' own columns are there and the identity's arrival only swaps which one is
+ * shown, drawing nothing anew.
  */
 export const ShortcutBlock = memo(function ShortcutBlock({
-  shortcuts,
+  staffPair,
+  studentPair,
+  shared,
+  student,
   onMore,
   onHall,
   onShortcut,
 }: Props) {
-  const columns = [shortcuts.slice(0, 2), shortcuts.slice(2, 4)];
   return (
     <View>
       <Heading onMore={onMore} />
       <View style={styles.card}>
         <HallTile onHall={onHall} />
-        {columns.map((column, c) => (
-          <View key={c} style={styles.column}>
-            {column.map((s) => (
-              <Tile key={s.title} {...s} onShortcut={onShortcut} />
-            ))}
-          </View>
-        ))}
+        <Column shortcuts={staffPair} hidden={student} onShortcut={onShortcut} />
+        <Column shortcuts={studentPair} hidden={!student} onShortcut={onShortcut} />
+        <Column shortcuts={shared} onShortcut={onShortcut} />
       </View>
     </View>
   );
@@ -116,5 +133,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   column: { marginLeft: rpx(8), justifyContent: 'space-between' },
+  hidden: { display: 'none' },
   tile: { width: TILE_WIDTH, height: TILE_HEIGHT },
 });
