@@ -71,13 +71,18 @@ function walk(value: unknown, path: string, visit: (path: string, text: string) 
 
 const PUBLIC_LABELS = ['PUBLIC KEY', 'RSA PUBLIC KEY'];
 
+/** The labels of the PEM blocks a text holds ("PUBLIC KEY", "RSA PRIVATE KEY"…), in order. */
+export function pemLabelsOf(pem: string): string[] {
+  return [...pem.matchAll(/-----BEGIN ([A-Z0-9 ]+)-----/g)].map((m) => m[1] as string);
+}
+
 /**
  * What is wrong with the text of "casPublicKey", or null for one RSA public key (SPKI or
  * PKCS#1). A private key is refused by its label before anything reads it: Node would derive
  * the public key from it and take it, and the build would ship the identity server's secret.
  */
 export function casPublicKeyProblem(pem: string): string | null {
-  const labels = [...pem.matchAll(/-----BEGIN ([A-Z0-9 ]+)-----/g)].map((m) => m[1] as string);
+  const labels = pemLabelsOf(pem);
   if (labels.some((label) => label.includes('PRIVATE'))) {
     return (
       'casPublicKey: holds a private key; put only the public key there ' +

@@ -1,6 +1,6 @@
 import { createPublicKey } from 'node:crypto';
 
-import { casPublicKeyProblem } from '../../scripts/placeholderSettings';
+import { casPublicKeyProblem, pemLabelsOf } from '../../scripts/placeholderSettings';
 import { type Check, failWith, PASS } from '../check';
 
 const NAMES: Record<string, string> = {
@@ -14,8 +14,9 @@ const NAMES: Record<string, string> = {
 
 /** The kinds of PEM block a text holds, by their labels: never the key itself. */
 function pemLabels(pem: string): string {
-  const labels = [...pem.matchAll(/-----BEGIN ([A-Z0-9 ]+)-----/g)].map((m) => m[1] as string);
-  return labels.map((label) => NAMES[label] ?? 'a block of another kind').join(' and ');
+  return pemLabelsOf(pem)
+    .map((label) => NAMES[label] ?? 'a block of another kind')
+    .join(' and ');
 }
 
 /** The same rule as every build's: one RSA public key, never a private one. */
