@@ -184,7 +184,12 @@ export function attachFrame(
     switch (message.type) {
       case 'ask': {
         const origin = event.origin;
-        void gestures.ask(origin).then((userGesture) => {
+        // A tap matters only for what leaves the page for the system (a dialler, a composer):
+        // a web address is decided without it, and without the round trip to the bridge.
+        const asked = /^https?:/i.test(message.url)
+          ? Promise.resolve(undefined)
+          : gestures.ask(origin);
+        void asked.then((userGesture) => {
           if (detached) return;
           // The decision may hand the address to the system or download it; the frame itself
           // shows only web pages off the app's origin.
