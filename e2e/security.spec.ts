@@ -452,30 +452,26 @@ test.describe('an update server that replays or changes packages', () => {
 test.describe('college-origin pages that forge what the app believes', () => {
   const signOnPosts = async (page: Page) =>
     (await seenRequests(page, '/cas/sso/login')).filter((r) => r.method === 'POST').length;
+  // What a finished identity-server login page reports of itself through the bridge.
+  const loginState = () => ({
+    quvexBridge: 1,
+    type: 'state',
+    url: `${collegeBase()}/cas/sso/login?service=${encodeURIComponent(`${collegeBase()}/oa/`)}`,
+    title: '统一身份认证',
+    loading: false,
+    canGoBack: false,
+    canGoForward: false,
+  });
 
   test('forged login reports start no recovery', async ({ page }) => {
     const frame = await openOaHome(page);
     // Any script on a college origin (an HTML attachment, for one) can post these.
-    await frame.evaluate(
-      async (login) => {
-        for (let i = 0; i < 14; i += 1) {
-          parent.postMessage(
-            {
-              quvexBridge: 1,
-              type: 'state',
-              url: login,
-              title: '统一身份认证',
-              loading: false,
-              canGoBack: false,
-              canGoForward: false,
-            },
-            '*',
-          );
-          await new Promise((resolve) => setTimeout(resolve, 100));
-        }
-      },
-      `${collegeBase()}/cas/sso/login?service=${encodeURIComponent(`${collegeBase()}/oa/`)}`,
-    );
+    await frame.evaluate(async (state) => {
+      for (let i = 0; i < 14; i += 1) {
+        parent.postMessage(state, '*');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }, loginState());
     await page.waitForTimeout(1500);
     await expect(page.getByText(NOTICE)).toHaveCount(0);
     expect(await signOnPosts(page)).toBe(1);
@@ -510,28 +506,14 @@ test.describe('college-origin pages that forge what the app believes', () => {
   }) => {
     const frame = await openOaHome(page);
     // The app lets the address go, but the frame never moves there.
-    await frame.evaluate(
-      async (login) => {
-        for (let i = 0; i < 5; i += 1) {
-          parent.postMessage({ quvexBridge: 1, type: 'ask', id: 9000 + i, url: login }, '*');
-          await new Promise((resolve) => setTimeout(resolve, 150));
-          parent.postMessage(
-            {
-              quvexBridge: 1,
-              type: 'state',
-              url: login,
-              title: '统一身份认证',
-              loading: false,
-              canGoBack: false,
-              canGoForward: false,
-            },
-            '*',
-          );
-          await new Promise((resolve) => setTimeout(resolve, 150));
-        }
-      },
-      `${collegeBase()}/cas/sso/login?service=${encodeURIComponent(`${collegeBase()}/oa/`)}`,
-    );
+    await frame.evaluate(async (state) => {
+      for (let i = 0; i < 5; i += 1) {
+        parent.postMessage({ quvexBridge: 1, type: 'ask', id: 9000 + i, url: state.url }, '*');
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        parent.postMessage(state, '*');
+        await new Promise((resolve) => setTimeout(resolve, 150));
+      }
+    }, loginState());
     await page.waitForTimeout(1500);
     await expect(page.getByText(NOTICE)).toHaveCount(0);
     expect(await signOnPosts(page)).toBe(1);
