@@ -4,7 +4,7 @@
 import { pinyin } from 'pinyin-pro';
 
 import { buildAddressBook } from '#/features/contacts/buildAddressBook';
-import { clearIndexLetterCache, loadIndexLetters } from '#/features/contacts/indexLetter';
+import { loadIndexLetters } from '#/features/contacts/indexLetter';
 import { filterAddressBook } from '#/features/contacts/search';
 import { sectionLayout } from '#/features/contacts/sectionLayout';
 
@@ -48,17 +48,13 @@ export async function runContactsBench(): Promise<void> {
     for (const ch of firstChars) pinyin(ch, convert);
   });
   console.log(`baseline: pinyin-pro on each first character = ${baseline.toFixed(3)} ms`);
-  const cold = timeIt(() => {
-    clearIndexLetterCache();
-    buildAddressBook(book);
-  });
-  const warm = timeIt(() => buildAddressBook(book));
+  // The letters are read from a table: a first start costs what every later build does.
+  const build = timeIt(() => buildAddressBook(book));
   const line = (name: string, ms: number, limit: string) =>
     console.log(
       `${name.padEnd(44)} ${ms.toFixed(3).padStart(9)} ms   ${(ms / baseline).toFixed(2)}× baseline   (${limit})`,
     );
-  line('buildAddressBook, first start (cache empty)', cold, '≤ 1.5×, < 30 ms');
-  line('buildAddressBook, characters cached', warm, '≤ 1.5×, < 30 ms');
+  line('buildAddressBook', build, '≤ 1.5×, < 30 ms');
 
   const built = buildAddressBook(book);
   line(

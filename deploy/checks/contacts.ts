@@ -1,7 +1,7 @@
 import { plural } from '../report';
 import { backEndCheck, staffOnly } from './backEnd';
 
-// The client's own loads: the reply, the pinyin tables and the building of the lists.
+// The client's own loads: the reply, the index-letter table and the building of the lists.
 export const addressBook = backEndCheck(
   '4.10',
   'address book',

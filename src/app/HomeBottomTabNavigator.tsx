@@ -22,7 +22,7 @@ import { usePreloadLater } from './lazyScreen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// The address book's pinyin tables are fetched apart (by the address book itself when it
+// The address book's index-letter table is fetched apart (by the address book itself when it
 // loads), and after the first tab has been shown. Its screen is part of the signed-in code: a
 // lazy screen would share its other modules with it, which then go to the first screen's code.
 const LATER = [{ preload: loadIndexLetters }];

@@ -29,7 +29,7 @@ function acceptedList(reply: unknown): unknown[] | undefined {
 
 /** Loads and builds the address book; undefined when the reply is not accepted. Rejects on failure. */
 export async function loadAddressBook(): Promise<AddressBook | undefined> {
-  // The pinyin tables are fetched while the request is on the wire.
+  // The index-letter table is fetched while the request is on the wire.
   const [reply] = await Promise.all([getMailListInfo(MAIL_LIST_PARAMS), loadIndexLetters()]);
   const list = acceptedList(reply);
   return list && buildAddressBook(list);

@@ -1,7 +1,7 @@
 import { buildAddressBook } from './buildAddressBook';
 import { loadIndexLetters, NO_NAME_LETTER } from './indexLetter';
 
-// The pinyin tables are fetched apart: loaded once, as the address book's loads do.
+// The index-letter table is fetched apart: loaded once, as the address book's loads do.
 beforeAll(() => loadIndexLetters());
 
 const person = (name: unknown, userNo: unknown = name, extra: object = {}) => ({

@@ -3,7 +3,7 @@ import { loadIndexLetters } from './indexLetter';
 import { filterGroups } from './search';
 import type { GroupRecord } from './types';
 
-// The pinyin tables are fetched apart: loaded once, as the address book's loads do.
+// The index-letter table is fetched apart: loaded once, as the address book's loads do.
 beforeAll(() => loadIndexLetters());
 
 const member = (name: string, userNo: string, titleName: unknown = name.slice(0, 1)) => ({

@@ -1,6 +1,8 @@
+import { pinyin } from 'pinyin-pro';
+
 import { indexLetterOf, loadIndexLetters, NO_NAME_LETTER } from './indexLetter';
 
-// The pinyin tables are fetched apart: loaded once, as the address book's loads do.
+// The index-letter table is fetched apart: loaded once, as the address book's loads do.
 beforeAll(() => loadIndexLetters());
 
 describe('indexLetterOf', () => {
@@ -31,10 +33,25 @@ describe('indexLetterOf', () => {
   ])('%p → %p', (name, letter) => {
     expect(indexLetterOf(name)).toBe(letter);
   });
+});
 
-  it('answers the same letter from its cache', () => {
-    expect(indexLetterOf('曾')).toBe('Z');
-    expect(indexLetterOf('曾小贤')).toBe('Z');
+// The table is made from pinyin-pro's readings (scripts/indexLetterTable.ts); it must answer
+// what pinyin-pro answers for every character, so an update of pinyin-pro shows here.
+describe('the table against pinyin-pro', () => {
+  it("gives pinyin-pro's letter for every code point", () => {
+    const differing: string[] = [];
+    for (let code = 0; code <= 0x10ffff; code++) {
+      const char = String.fromCodePoint(code);
+      // Lone surrogates are no characters; blanks are skipped as leading spaces.
+      if ((code >= 0xd800 && code <= 0xdfff) || char.trim() === '') continue;
+      const expected = pinyin(char, {
+        pattern: 'first',
+        toneType: 'none',
+        surname: 'head',
+      }).toUpperCase();
+      if (indexLetterOf(char) !== expected) differing.push(`U+${code.toString(16)}`);
+    }
+    expect(differing.slice(0, 20)).toEqual([]);
   });
 });
 

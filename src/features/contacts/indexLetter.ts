@@ -1,25 +1,29 @@
-import type { pinyin as Pinyin } from 'pinyin-pro';
-
 import { firstCharOf } from './text';
 
 /** Section of the people whose name has no first character to index. */
 export const NO_NAME_LETTER = '#';
 
-// Converting costs about 30 µs a character under Hermes; a book repeats the same few hundred
-// surnames, so each character is converted once per process.
-const cache = new Map<string, string>();
+interface Tables {
+  main: string;
+  mainFirst: number;
+  others: Map<number, string>;
+}
 
-let pinyin: typeof Pinyin | undefined;
+let tables: Tables | undefined;
 let loading: Promise<void> | undefined;
 
 /**
- * Fetches the pinyin tables (about half a megabyte, a chunk of their own in the preview) once;
+ * Fetches the index letters' table (about 21 KB, a chunk of its own in the preview) once;
  * answers when index letters can be read. A failed fetch is tried again on the next call.
  */
 export function loadIndexLetters(): Promise<void> {
-  loading ??= import('pinyin-pro').then(
-    (tables) => {
-      pinyin = tables.pinyin;
+  loading ??= import('./indexLetterTable').then(
+    ({ MAIN_FIRST, MAIN_ROWS, OTHER_ROWS }) => {
+      const others = new Map<number, string>();
+      for (const [, code, letter] of OTHER_ROWS.join('').matchAll(/([0-9a-f]+)([A-Z])/g)) {
+        others.set(Number.parseInt(code as string, 16), letter as string);
+      }
+      tables = { main: MAIN_ROWS.join(''), mainFirst: MAIN_FIRST, others };
     },
     (error: unknown) => {
       loading = undefined;
@@ -37,16 +41,9 @@ export function loadIndexLetters(): Promise<void> {
 export function indexLetterOf(name: string): string {
   const first = firstCharOf(name.trimStart());
   if (first === '') return NO_NAME_LETTER;
-  let letter = cache.get(first);
-  if (letter === undefined) {
-    if (!pinyin) throw new Error('index letters read before their tables were loaded');
-    letter = pinyin(first, { pattern: 'first', toneType: 'none', surname: 'head' }).toUpperCase();
-    cache.set(first, letter);
-  }
-  return letter;
-}
-
-/** Forgets every converted character (benchmarks measure a first start with it). */
-export function clearIndexLetterCache(): void {
-  cache.clear();
+  if (!tables) throw new Error('index letters read before their tables were loaded');
+  const code = first.codePointAt(0) as number;
+  const inMain = tables.main.charAt(code - tables.mainFirst);
+  const letter = inMain !== '' && inMain !== ' ' ? inMain : tables.others.get(code);
+  return letter ?? first.toUpperCase();
 }

@@ -3,7 +3,7 @@ import { loadIndexLetters } from './indexLetter';
 import { filterAddressBook } from './search';
 
 let book: AddressBook;
-// The pinyin tables are fetched apart: loaded once, as the address book's loads do.
+// The index-letter table is fetched apart: loaded once, as the address book's loads do.
 beforeAll(async () => {
   await loadIndexLetters();
   book = buildAddressBook(
