@@ -12,8 +12,8 @@ import { homeDouble } from './__tests__/shellTestDoubles';
 import { AppShell } from './AppShell';
 import { preloadSignedInShell } from './signedInShell';
 
-jest.mock('#/features/signon/SplashScreen', () => ({
-  SplashScreen: require('./__tests__/shellTestDoubles').SplashDouble,
+jest.mock('#/features/signon/SplashView', () => ({
+  SplashView: require('./__tests__/shellTestDoubles').SplashDouble,
 }));
 jest.mock('#/features/signon/SignInScreen', () => ({
   SignInScreen: require('./__tests__/shellTestDoubles').SignInDouble,
@@ -80,8 +80,9 @@ describe('switching on the sign-on record', () => {
   it.each([
     ['a token', 'token'],
     ['an empty token', ''],
-  ])('shows the drawer on the home tab for %s', (_, userToken) => {
+  ])('shows the drawer on the home tab for %s', async (_, userToken) => {
     renderShell({ userToken });
+    await screen.findAllByRole('tab');
     expect(screen.queryByText('启动页')).not.toBeOnTheScreen();
     expect(selectedTab()).toEqual(['首页']);
   });

@@ -1,8 +1,3 @@
-import {
-  NavigationContainer,
-  type ParamListBase,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
 import { type createStore, Provider } from 'jotai';
 import {
   initialWindowMetrics,
@@ -13,17 +8,10 @@ import {
 import { AlertHost } from '#/ui/alert';
 import { ToastHost } from '#/ui/toast';
 
-import { documentTitle } from './documentTitle';
+import { FirstScreen } from './FirstScreen';
 import { GestureRoot } from './GestureRoot';
-import { navigationTheme } from './navigationTheme';
-import { RootStackNavigator } from './RootStackNavigator';
-import { RoutesLoading } from './RoutesLoading';
-import { preloadSignedInShell } from './signedInShell';
-import { useExitWhenNothingToGoBack } from './useExitWhenNothingToGoBack';
 
 type Store = ReturnType<typeof createStore>;
-
-const retrySignedInShell = () => preloadSignedInShell().catch(() => undefined);
 
 interface AppShellProps {
   store: Store;
@@ -31,24 +19,13 @@ interface AppShellProps {
   initialMetrics?: Metrics | null;
 }
 
-/** The process-wide services around the root stack: store, navigation, then routes. */
+/** The process-wide services around the routes: store, safe areas, then the first screen. */
 export function AppShell({ store, initialMetrics = initialWindowMetrics }: AppShellProps) {
-  const navigationRef = useNavigationContainerRef<ParamListBase>();
-  useExitWhenNothingToGoBack(navigationRef);
-
   return (
     <GestureRoot>
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={initialMetrics}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ formatter: documentTitle }}
-          >
-            <RoutesLoading retry={retrySignedInShell}>
-              <RootStackNavigator />
-            </RoutesLoading>
-          </NavigationContainer>
+          <FirstScreen />
           <ToastHost />
           <AlertHost />
         </SafeAreaProvider>

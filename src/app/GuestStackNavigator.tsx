@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { loadSignInScreen, SplashScreen } from '#/features/signon';
-import type { GuestStackParamList } from '#/navigation/routes';
+import { loadSignInScreen, SplashView } from '#/features/signon';
+import type { GuestScreenProps, GuestStackParamList } from '#/navigation/routes';
+import { ScreenStatusBar } from '#/navigation/ScreenStatusBar';
 
 import { lazyScreen } from './lazyScreen';
 import { preloadSignedInShell } from './signedInShell';
@@ -14,6 +15,15 @@ const SignInScreen = lazyScreen(loadSignInScreen);
 // The form is on screen for seconds before "登录" is pressed: the signed-in routes are fetched
 // (and evaluated) meanwhile, so none of that work lands on the sign-in's requests.
 const preloadWhileTyping = { focus: () => void preloadSignedInShell().catch(() => undefined) };
+
+function SplashScreen({ navigation }: GuestScreenProps<'SplashScreen'>) {
+  return (
+    <>
+      <ScreenStatusBar style="dark" translucent backgroundColor="transparent" />
+      <SplashView onStart={() => navigation.navigate('SignInScreen')} />
+    </>
+  );
+}
 
 export function GuestStackNavigator() {
   return (

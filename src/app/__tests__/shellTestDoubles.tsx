@@ -17,15 +17,11 @@ function Button({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-export function SplashDouble() {
-  const navigation = useNavigation();
+export function SplashDouble({ onStart }: { onStart(): void }) {
   return (
     <View>
       <Text>启动页</Text>
-      <Button
-        label="开始"
-        onPress={() => navigation.navigate('GuestStackNavigator', { screen: 'SignInScreen' })}
-      />
+      <Button label="开始" onPress={onStart} />
     </View>
   );
 }

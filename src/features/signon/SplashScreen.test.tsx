@@ -16,7 +16,7 @@ import { renderGuestStack, resetDoubles } from './__tests__/signOnTestHarness';
 import * as api from './api';
 import * as sequence from './passwordSignOn';
 import { SIGN_ON_REFUSED_TEXT } from './refusalText';
-import { CONSENT_NEEDED_TEXT } from './SplashScreen';
+import { CONSENT_NEEDED_TEXT } from './SplashView';
 
 jest.mock('./api');
 jest.mock('./passwordSignOn');

@@ -9,5 +9,6 @@ export {
   onSignOnUnderWay,
   signInPending,
   signInSettled,
+  signOnIsUnderWay,
 } from './signInBegins';
-export { SplashScreen } from './SplashScreen';
+export { SplashView } from './SplashView';

@@ -40,6 +40,7 @@ export function signInBegins(): void {
 
 /** Told when a sign-in has failed: nothing is on its way to the signed-in side any more. */
 export function signInFailed(): void {
+  underWay = false;
   setPending(false);
 }
 
@@ -58,11 +59,20 @@ export function onSignInPendingChange(listener: Listener): () => void {
 
 /** Told by the signed-in side once it has taken over (and by nothing else). */
 export function signInSettled(): void {
+  underWay = false;
   setPending(false);
+}
+
+let underWay = false;
+
+/** Whether a sign-in has requested its login form, and has neither failed nor been taken over. */
+export function signOnIsUnderWay(): boolean {
+  return underWay;
 }
 
 /** Told when the login form has been requested (the cookie store is clear by then). */
 export function signOnUnderWay(): void {
+  underWay = true;
   for (const listener of underWayListeners) listener();
 }
 

@@ -1,6 +1,6 @@
 import { createStore } from 'jotai';
 
-import type { GuestStackParamList } from '#/navigation/routes';
+import type { GuestScreenProps, GuestStackParamList } from '#/navigation/routes';
 import { deviceDouble } from '#/platform/device/deviceDouble';
 import { exitDouble } from '#/platform/exit/exitDouble';
 import { keyValueDouble } from '#/platform/keyValue/keyValueDouble';
@@ -11,7 +11,11 @@ import { renderScreen } from '#/test-utils/renderScreen';
 import { toastStore } from '#/ui/toast/toastStore';
 
 import { SignInScreen } from '../SignInScreen';
-import { SplashScreen } from '../SplashScreen';
+import { SplashView } from '../SplashView';
+
+function SplashScreen({ navigation }: GuestScreenProps<'SplashScreen'>) {
+  return <SplashView onStart={() => navigation.navigate('SignInScreen')} />;
+}
 
 /** Renders the guest stack under its own store, starting at `initial`. */
 export function renderGuestStack(initial: keyof GuestStackParamList, store = createStore()) {

@@ -1,11 +1,9 @@
 import { useSetAtom } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { authInfoAtom, fontSizeScaleAtom } from '#/core/authInfo';
 import { giveConsent, hasConsent, readStoredScale } from '#/core/persisted';
-import type { GuestScreenProps } from '#/navigation/routes';
-import { ScreenStatusBar } from '#/navigation/ScreenStatusBar';
 import { exit } from '#/platform/exit';
 import { launchScreen } from '#/platform/launchScreen';
 import { CollegeLogo } from '#/ui/CollegeLogo';
@@ -34,12 +32,53 @@ function decline(): void {
   else toast.show({ id: 'consentNeeded', text: CONSENT_NEEDED_TEXT });
 }
 
-/** The first screen of every start: consent, font scale and automatic sign-in. */
-export function SplashScreen({ navigation }: GuestScreenProps<'SplashScreen'>) {
+interface SplashState {
+  signingIn: boolean;
+  consentOpen: boolean;
+}
+
+/** The splash's start-up work (automatic sign-in, font scale, consent) and what it shows. */
+interface SplashRun {
+  get(): SplashState;
+  set(next: Partial<SplashState>): void;
+  subscribe(listener: () => void): () => void;
+}
+
+function createRun(): SplashRun {
+  let state: SplashState = { signingIn: true, consentOpen: false };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set: (next) => {
+      state = { ...state, ...next };
+      for (const listener of listeners) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+// The run of the splash drawn before the navigation's code had arrived: the stack's splash,
+// which replaces it on the same spot, carries it on instead of signing in a second time.
+let handedOver: SplashRun | undefined;
+
+/**
+ * The first screen of every start: consent, font scale and automatic sign-in. `handsOver`:
+ * drawn ahead of the navigation, so the next splash mounted takes this one's run over.
+ */
+export function SplashView({
+  onStart,
+  handsOver = false,
+}: {
+  onStart(): void;
+  handsOver?: boolean;
+}) {
   const setAuthInfo = useSetAtom(authInfoAtom);
   const setFontSizeScale = useSetAtom(fontSizeScaleAtom);
-  const [signingIn, setSigningIn] = useState(true);
-  const [consentOpen, setConsentOpen] = useState(false);
+  const [run] = useState(() => (!handsOver && handedOver) || createRun());
+  const { signingIn, consentOpen } = useSyncExternalStore(run.subscribe, run.get);
   const painted = useAfterFirstPaint();
 
   // The form's code, once this screen is on the page and no automatic sign-in is under way
@@ -49,33 +88,38 @@ export function SplashScreen({ navigation }: GuestScreenProps<'SplashScreen'>) {
   }, [painted, signingIn]);
 
   useEffect(() => {
+    if (run === handedOver && !handsOver) {
+      handedOver = undefined;
+      return;
+    }
+    if (handsOver) handedOver = run;
     launchScreen.hide().catch(ignore);
 
     void automaticSignIn().then((outcome) => {
       if (outcome.kind === 'signedIn') {
         // The shell now shows the signed-in routes; this screen is gone.
+        if (handedOver === run) handedOver = undefined;
         setAuthInfo(outcome.record);
         return;
       }
       if (outcome.kind === 'failed') toast.show({ text: refusalText(outcome.message) });
-      setSigningIn(false);
+      run.set({ signingIn: false });
     });
 
     void (async () => {
       const scale = await readStoredScale().catch(() => null);
       if (scale !== null) setFontSizeScale(scale);
-      if (!(await hasConsent().catch(() => false))) setConsentOpen(true);
+      if (!(await hasConsent().catch(() => false))) run.set({ consentOpen: true });
     })();
-  }, [setAuthInfo, setFontSizeScale]);
+  }, [run, handsOver, setAuthInfo, setFontSizeScale]);
 
   const accept = () => {
-    const close = () => setConsentOpen(false);
+    const close = () => run.set({ consentOpen: false });
     giveConsent().then(close, close);
   };
 
   return (
     <View style={styles.screen}>
-      <ScreenStatusBar style="dark" translucent backgroundColor="transparent" />
       <View style={styles.background}>
         <SplashBackground width="100%" height={rpx(492)} />
       </View>
@@ -88,7 +132,7 @@ export function SplashScreen({ navigation }: GuestScreenProps<'SplashScreen'>) {
           accessibilityLabel="开始"
           accessibilityState={{ busy: signingIn }}
           style={styles.start}
-          onPress={() => navigation.navigate('SignInScreen')}
+          onPress={onStart}
         >
           <Text style={styles.startText}>开始</Text>
           {signingIn ? (
