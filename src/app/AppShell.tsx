@@ -14,7 +14,6 @@ import { AlertHost } from '#/ui/alert';
 import { ToastHost } from '#/ui/toast';
 
 import { documentTitle } from './documentTitle';
-import { GestureRoot } from './GestureRoot';
 import { navigationTheme } from './navigationTheme';
 import { RootStackNavigator } from './RootStackNavigator';
 import { RoutesLoading } from './RoutesLoading';
@@ -37,22 +36,20 @@ export function AppShell({ store, initialMetrics = initialWindowMetrics }: AppSh
   useExitWhenNothingToGoBack(navigationRef);
 
   return (
-    <GestureRoot>
-      <Provider store={store}>
-        <SafeAreaProvider initialMetrics={initialMetrics}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ formatter: documentTitle }}
-          >
-            <RoutesLoading retry={retrySignedInShell}>
-              <RootStackNavigator />
-            </RoutesLoading>
-          </NavigationContainer>
-          <ToastHost />
-          <AlertHost />
-        </SafeAreaProvider>
-      </Provider>
-    </GestureRoot>
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: documentTitle }}
+        >
+          <RoutesLoading retry={retrySignedInShell}>
+            <RootStackNavigator />
+          </RoutesLoading>
+        </NavigationContainer>
+        <ToastHost />
+        <AlertHost />
+      </SafeAreaProvider>
+    </Provider>
   );
 }
