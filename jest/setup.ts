@@ -5,10 +5,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false }));
-// The drawer needs gestures and animations: the libraries' own test doubles.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-require('react-native-gesture-handler/jestSetup');
 // The back key: one list of listeners for the app's and the navigators' own, which tests press
 // through the back seam's double.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({

@@ -463,6 +463,25 @@ describe('the native projects prebuild makes', () => {
     }
   });
 
+  it('links no gesture, animation-worklet or drawer library on either platform', () => {
+    // The drawer runs on React Native's own Animated and PanResponder.
+    const unused = [
+      'react-native-reanimated',
+      'react-native-worklets',
+      'react-native-gesture-handler',
+      'react-native-drawer-layout',
+      '@react-navigation/drawer',
+    ];
+    for (const dir of [localDir, collegeDir]) {
+      for (const platform of ['android', 'ios'] as const) {
+        const linked = linkedLibraries(dir, platform);
+        expect([platform, unused.filter((name) => linked.has(name))]).toEqual([platform, []]);
+        // The question was put to the project's autolinking: it names what it does link.
+        expect(linked.has('react-native-screens')).toBe(true);
+      }
+    }
+  });
+
   it('signs iOS for the APNs sandbox; an export for release re-signs it for production', () => {
     for (const dir of [localDir, collegeDir]) {
       expect(readPlist(join(dir, 'ios/Quvex/Quvex.entitlements'))).toEqual({

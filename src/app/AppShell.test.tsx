@@ -221,7 +221,8 @@ describe('back key', () => {
     renderShell({ userToken: 'token' });
     fireEvent.press(screen.getByText('消息'));
     fireEvent.press(screen.getByText('打开侧栏'));
-    expect(screen.getByText('侧栏:open')).toBeOnTheScreen();
+    // The open panel hides the tab from screen readers.
+    expect(screen.getByText('侧栏:open', { includeHiddenElements: true })).toBeOnTheScreen();
 
     pressBack();
     expect(screen.getByText('侧栏:closed')).toBeOnTheScreen();

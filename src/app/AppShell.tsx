@@ -9,7 +9,6 @@ import { AlertHost } from '#/ui/alert';
 import { ToastHost } from '#/ui/toast';
 
 import { FirstScreen } from './FirstScreen';
-import { GestureRoot } from './GestureRoot';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -22,14 +21,12 @@ interface AppShellProps {
 /** The process-wide services around the routes: store, safe areas, then the first screen. */
 export function AppShell({ store, initialMetrics = initialWindowMetrics }: AppShellProps) {
   return (
-    <GestureRoot>
-      <Provider store={store}>
-        <SafeAreaProvider initialMetrics={initialMetrics}>
-          <FirstScreen />
-          <ToastHost />
-          <AlertHost />
-        </SafeAreaProvider>
-      </Provider>
-    </GestureRoot>
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <FirstScreen />
+        <ToastHost />
+        <AlertHost />
+      </SafeAreaProvider>
+    </Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { InertFrame } from './InertFrame.web';
+import { InertFrame } from '#/ui/InertFrame.web';
 
 /**
  * The browser lays the shell out and mounts its effects while the sign-in is on the wire, under

@@ -1,5 +1,4 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -12,6 +11,8 @@ import type { SignOnRoutes } from '#/features/signon/routes';
 import type { ToolsRoutes } from '#/features/tools/routes';
 import type { WebPageParams, WebPageRoutes } from '#/features/webPage/routes';
 import type { WorkflowRoutes, WorkflowTabRoutes } from '#/features/workflow/routes';
+
+import type { DrawerScreenProps } from './drawer/createDrawerNavigator';
 
 // Each feature declares its own routes in its routes.ts; the navigators' lists are composed here.
 export type { WebPageParams };

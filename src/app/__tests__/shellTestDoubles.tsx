@@ -1,10 +1,10 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { authInfoAtom, defaultAuthInfo } from '#/core/authInfo';
+import { useDrawerStatus } from '#/navigation/drawer/createDrawerNavigator';
 import { useTabBarSpace } from '#/navigation/useTabBarSpace';
 
 // Stand-ins for the screens other subsystems build, so the shell's tests see only the shell.
