@@ -74,6 +74,25 @@ test('signed-in code that cannot be fetched: a retry that works once the network
   await expect(tab(page, '首页')).toBeVisible();
 });
 
+test('navigation code that cannot be fetched: "开始" offers a retry that works once it can', async ({
+  page,
+}) => {
+  // The first screen is drawn without it; it is fetched once that screen is painted.
+  let offline = true;
+  await page.route('**/_expo/static/js/web/NavigationRoot-*.js', (route: Route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await acceptConsent(page);
+  await page.getByRole('button', { name: '开始' }).click();
+  await expect(page.getByText('网络异常，请检查网络后重试')).toBeVisible();
+
+  offline = false;
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByPlaceholder('请输入学号/工号')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '开始' })).toBeVisible();
+});
+
 test('the address book, fetched apart, opens at once from the tab bar', async ({ page }) => {
   await acceptConsent(page);
   await signIn(page, STAFF);
