@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { onSignInPendingChange, signInPending, signInSettled } from '#/features/signon';
+import { afterPaint } from '#/ui/afterPaint';
 
 import { GuestStackNavigator } from './GuestStackNavigator';
 import { keepGuestOnTop } from './keepGuestOnTop';
@@ -54,17 +55,10 @@ function useStackSignedIn(shellDrawn: () => boolean) {
     follow();
     return store.sub(signedInAtom, follow);
   }, [store, shellDrawn]);
-  const guestHidden = useCallback(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // An animation frame runs just before its paint; a timer set there runs after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setSignedIn(store.get(signedInAtom))), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [store]);
+  const guestHidden = useCallback(
+    () => afterPaint(() => startTransition(() => setSignedIn(store.get(signedInAtom)))),
+    [store],
+  );
   return { signedIn, guestHidden };
 }
 

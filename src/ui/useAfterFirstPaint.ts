@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { afterPaint } from './afterPaint';
 import { useShown, whenShown } from './shown';
 
 /**
@@ -10,20 +11,6 @@ import { useShown, whenShown } from './shown';
 export function useAfterFirstPaint(): boolean {
   const shown = useShown();
   const [painted, setPainted] = useState(false);
-  useEffect(
-    () =>
-      whenShown(shown, () => {
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        // An animation frame runs just before its paint; a timer set there runs after it.
-        const frame = requestAnimationFrame(() => {
-          timer = setTimeout(() => setPainted(true), 0);
-        });
-        return () => {
-          cancelAnimationFrame(frame);
-          if (timer !== undefined) clearTimeout(timer);
-        };
-      }),
-    [shown],
-  );
+  useEffect(() => whenShown(shown, () => afterPaint(() => setPainted(true))), [shown]);
   return painted;
 }
