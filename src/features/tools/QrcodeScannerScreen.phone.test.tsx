@@ -1,10 +1,10 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Platform, Pressable, Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { renderScreen } from '#/test-utils/renderScreen';
 
+import { ScannerOpener } from './__tests__/ScannerOpener';
 import { QrcodeScannerScreen } from './QrcodeScannerScreen';
 
 // The scanner over the phone's own camera preview (NativeCameraPreview), whose CameraView here
@@ -30,17 +30,6 @@ jest.mock('#/platform/camera', () => {
 });
 jest.mock('#/navigation/ScreenStatusBar', () => ({ ScreenStatusBar: () => null }));
 
-function Opener() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('QrcodeScannerScreen')}
-    >
-      <Text>扫码入口</Text>
-    </Pressable>
-  );
-}
 function WebPageDouble({ route }: { route: { params: { url: string } } }) {
   return <Text testID="web-page">{route.params.url}</Text>;
 }
@@ -78,7 +67,7 @@ describe.each(['android', 'ios'] as const)('the scanner on %s', (os) => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
 
   it('goes on scanning after a code without a value, and opens the next link', async () => {
-    renderScreen(<Opener />, {
+    renderScreen(<ScannerOpener />, {
       routes: {
         QrcodeScannerScreen: QrcodeScannerScreen as ComponentType,
         WebViewScreen: WebPageDouble,

@@ -1,11 +1,11 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Alert, Pressable, Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { cameraDouble } from '#/platform/camera/cameraDouble';
 import { renderScreen } from '#/test-utils/renderScreen';
 
+import { ScannerOpener } from './__tests__/ScannerOpener';
 import {
   CAMERA_PERMISSION_MESSAGE,
   CAMERA_PERMISSION_TITLE,
@@ -15,18 +15,7 @@ import {
 
 jest.mock('#/navigation/ScreenStatusBar', () => ({ ScreenStatusBar: () => null }));
 
-// The screen that opened the scanner, and a stand-in for the web page screen.
-function Opener() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('QrcodeScannerScreen')}
-    >
-      <Text>扫码入口</Text>
-    </Pressable>
-  );
-}
+// A stand-in for the web page screen.
 function WebPageDouble({ route }: { route: { params: Record<string, unknown> } }) {
   return <Text testID="web-page">{JSON.stringify(route.params)}</Text>;
 }
@@ -42,7 +31,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openScanner() {
-  const utils = renderScreen(<Opener />, {
+  const utils = renderScreen(<ScannerOpener />, {
     routes: {
       QrcodeScannerScreen: QrcodeScannerScreen as ComponentType,
       WebViewScreen: WebPageDouble,
