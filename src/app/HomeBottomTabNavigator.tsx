@@ -4,11 +4,10 @@ import {
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
-import { selectAtom } from 'jotai/utils';
 import { useMemo } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authInfoAtom, isStudent } from '#/core/authInfo';
+import { studentAtom } from '#/core/authInfo';
 import { loadIndexLetters, MailScreen } from '#/features/contacts';
 import { HomeScreen } from '#/features/home';
 import { MyScreen } from '#/features/personal';
@@ -27,8 +26,6 @@ const Tab = createBottomTabNavigator<TabParamList>();
 // lazy screen would share its other modules with it, which then go to the first screen's code.
 const LATER = [{ preload: loadIndexLetters }];
 const NONE: typeof LATER = [];
-
-const studentAtom = selectAtom(authInfoAtom, (info) => isStudent(info.innerIdentityCode));
 
 const ICON_SIZE = rpx(32);
 const LABEL_LINE = 16;

@@ -38,3 +38,10 @@ export function sameIdentity(a: IdentityCode, b: IdentityCode): boolean {
 export function isStudent(code: IdentityCode): boolean {
   return sameIdentity(code, 1);
 }
+
+/**
+ * Whether the signed-in user is a student; false while no identity is known. Readers are told
+ * only when that changes. (Plain jotai: this module is in the preview's first script, which
+ * runs before React is loaded.)
+ */
+export const studentAtom = atom((get) => isStudent(get(authInfoAtom).innerIdentityCode));

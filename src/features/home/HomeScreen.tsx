@@ -1,10 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
-import { selectAtom } from 'jotai/utils';
 import { type ComponentProps, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { authInfoAtom, isStudent } from '#/core/authInfo';
+import { studentAtom } from '#/core/authInfo';
 import { settings } from '#/core/settings';
 import { useNoticeTabDataCall, useSendTabDataCall, useTodoTabDataCall } from '#/features/workflow';
 import type { TabScreenProps } from '#/navigation/routes';
@@ -33,7 +32,6 @@ import { usePageFloor } from './usePageFloor';
 // What the page draws from the user's identity, read only where it is drawn (the shortcuts)
 // or used (the leave entry): the page is drawn in advance before the identity is known, and
 // when it arrives only which of the identities' own shortcuts are shown changes.
-const studentAtom = selectAtom(authInfoAtom, (info) => isStudent(info.innerIdentityCode));
 const STAFF_PAIR = ownShortcuts(false, settings.home);
 const STUDENT_PAIR = ownShortcuts(true, settings.home);
 const SHARED = sharedShortcuts(settings.home);
@@ -136,7 +134,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeScreen'>) {
     (key: SummaryEntryKey) => {
       if (key !== 'leave') {
         navigation.navigate('FastTabWarpper', QUICK_ACCESS[key]);
-      } else if (isStudent(store.get(authInfoAtom).innerIdentityCode)) {
+      } else if (store.get(studentAtom)) {
         openPage('我的请假', settings.home.leave);
       } else {
         navigation.navigate('TSignScreen', { title: '我的请假' });
