@@ -146,12 +146,23 @@ test.describe('the signed-in side drawn while the sign-in is on the wire', () =>
       ],
     );
     expect(inShell).toEqual([]);
-    // The Tab key never walks into it either.
+    // The Tab key never walks into it either (the identity is on the wire: only the focus is
+    // kept out by then, the shell is no longer inert).
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press('Tab');
       expect(
-        await page.evaluate(() => document.activeElement?.closest('[inert]') ?? null),
-      ).toBeNull();
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          return [...document.querySelectorAll('[role="tab"]')].some((tab) => {
+            // The shell's own frame: the largest ancestor of its tab holding no sign-in form.
+            let frame: Element = tab;
+            while (frame.parentElement && !frame.parentElement.querySelector('input')) {
+              frame = frame.parentElement;
+            }
+            return focused !== null && frame.contains(focused);
+          });
+        }),
+      ).toBe(false);
     }
     expect(await requestCount(page, NEWS)).toBe(0);
     expect(relay).toEqual([]);

@@ -1,6 +1,7 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onSignOnAcceptedChange, signOnAccepted } from '#/features/signon';
 import { InertFrame } from '#/ui/InertFrame.web';
 
 /**
@@ -9,10 +10,18 @@ import { InertFrame } from '#/ui/InertFrame.web';
  * leave both for the moment it is shown (some 45 ms there). What would reach the user waits
  * on `ShownContext` instead (the home's requests, push, the drawer's panel); until then the
  * shell is inert, so neither the Tab key nor a screen reader finds it under the guest route
- * (the stack marks its route `aria-hidden` meanwhile too, as every route not focused).
+ * (the stack marks its route `aria-hidden` meanwhile too, as every route not focused). Once the
+ * password has been accepted, while the identity is on the wire, only the focus is kept out:
+ * the browser then restyles the whole shell for leaving `inert` in that wait instead of in the
+ * frame that shows it (some 5 ms of a phone's CPU), and the guest route still covers it.
  */
 export function ShellAhead({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return <InertFrame inert={!shown}>{children}</InertFrame>;
+  const accepted = useSyncExternalStore(onSignOnAcceptedChange, signOnAccepted);
+  return (
+    <InertFrame inert={!shown && !accepted} keepFocusOut={!shown}>
+      {children}
+    </InertFrame>
+  );
 }
 
 // The web stack hides every route under the last opaque one: presented as transparent, the

@@ -6,9 +6,11 @@ export { preLogin } from './preLogin';
 export { refusalText } from './refusalText';
 export {
   onSignInPendingChange,
+  onSignOnAcceptedChange,
   onSignOnUnderWay,
   signInPending,
   signInSettled,
+  signOnAccepted,
   signOnIsUnderWay,
 } from './signInBegins';
 export { SplashView } from './SplashView';

@@ -10,9 +10,11 @@ import { signIn, signInWhenRead } from './signIn';
 import {
   onSignInBegins,
   onSignInPendingChange,
+  onSignOnAcceptedChange,
   onSignOnUnderWay,
   signInPending,
   signInSettled,
+  signOnAccepted,
 } from './signInBegins';
 
 const standIn = standInForThisFile();
@@ -230,6 +232,42 @@ describe('sign-in from a guest screen', () => {
         // told once the post has been sent, not before
         expect(seen[0]).toEqual([true, 'POST']);
         expect(seen).toHaveLength(pendingAfter ? 1 : 2);
+      } finally {
+        stop();
+        signInSettled();
+        request.mockRestore();
+      }
+    },
+  );
+
+  it.each([
+    ['an accepted password: until the signed-in side takes over', staffPassword, null, [true]],
+    ['a refused password', 'wrong-password', null, []],
+    ['a user info reply that fails', staffPassword, '/portal/vemto/userInfo', [true, false]],
+  ])(
+    'counts the password as accepted once the user info is requested, for %s',
+    async (_name, password, failing, told) => {
+      if (failing) await fault(failing, 'reset');
+      const request = jest.spyOn(http, 'request');
+      const seen: boolean[] = [];
+      const onAccepted = jest.fn(async () => undefined);
+      // When told: the user info is the request already out, after the stored credentials' step.
+      const order: [string, number][] = [];
+      const stop = onSignOnAcceptedChange(() => {
+        seen.push(signOnAccepted());
+        if (signOnAccepted()) {
+          order.push([String(request.mock.calls.at(-1)?.[0]), onAccepted.mock.calls.length]);
+        }
+      });
+      try {
+        await signIn(staff, password, onAccepted).catch(() => undefined);
+        expect(seen).toEqual(told);
+        for (const [last, storedCalls] of order) {
+          expect(last).toContain('/portal/vemto/userInfo');
+          expect(storedCalls).toBe(1);
+        }
+        signInSettled();
+        expect(signOnAccepted()).toBe(false);
       } finally {
         stop();
         signInSettled();

@@ -4,7 +4,13 @@ import { http } from '#/platform/http';
 import { getUserInfo, type LoginResult } from './api';
 import { type Credentials, passwordSignOn, passwordSignOnWhenRead } from './passwordSignOn';
 import { signedInRecord } from './signedInRecord';
-import { signInBegins, signInFailed, signOnPosted, signOnUnderWay } from './signInBegins';
+import {
+  signInBegins,
+  signInFailed,
+  signOnPosted,
+  signOnUnderWay,
+  signOnWasAccepted,
+} from './signInBegins';
 
 export type SignInOutcome =
   { success: true; record: AuthInfo } | { success: false; message: string };
@@ -73,10 +79,10 @@ async function signInSteps(
   if (!signedOn) return null;
   const { credentials, result } = signedOn;
   if (!result.success) return { success: false, message: result.message };
-  const [accepted, reply] = await Promise.allSettled([
-    onAccepted?.(),
-    getUserInfo([['userid', credentials.username]]),
-  ]);
+  const accepting = onAccepted?.();
+  const identity = getUserInfo([['userid', credentials.username]]);
+  signOnWasAccepted();
+  const [accepted, reply] = await Promise.allSettled([accepting, identity]);
   if (accepted.status === 'rejected') throw accepted.reason;
   if (reply.status === 'rejected') throw reply.reason;
   return {

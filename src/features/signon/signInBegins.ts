@@ -41,6 +41,7 @@ export function signInBegins(): void {
 /** Told when a sign-in has failed: nothing is on its way to the signed-in side any more. */
 export function signInFailed(): void {
   underWay = false;
+  setAccepted(false);
   setPending(false);
 }
 
@@ -60,6 +61,7 @@ export function onSignInPendingChange(listener: Listener): () => void {
 /** Told by the signed-in side once it has taken over (and by nothing else). */
 export function signInSettled(): void {
   underWay = false;
+  setAccepted(false);
   setPending(false);
 }
 
@@ -83,4 +85,30 @@ export function signOnUnderWay(): void {
  */
 export function signOnPosted(): void {
   setPending(true);
+}
+
+const acceptedListeners = new Set<Listener>();
+let accepted = false;
+
+function setAccepted(value: boolean): void {
+  if (accepted === value) return;
+  accepted = value;
+  for (const listener of acceptedListeners) listener();
+}
+
+/**
+ * Whether the identity server has accepted a pending sign-in's password: only the user's
+ * identity is still on the wire, and the signed-in side drawn in advance is all but shown.
+ */
+export function signOnAccepted(): boolean {
+  return accepted;
+}
+
+export function onSignOnAcceptedChange(listener: Listener): () => void {
+  return listen(acceptedListeners, listener);
+}
+
+/** Told when the identity server has accepted the password, as the user info is requested. */
+export function signOnWasAccepted(): void {
+  setAccepted(true);
 }
