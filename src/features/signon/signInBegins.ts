@@ -24,14 +24,23 @@ export function onSignOnUnderWay(listener: Listener): () => void {
   return listen(underWayListeners, listener);
 }
 
-const pendingListeners = new Set<Listener>();
-let pending = false;
-
-function setPending(value: boolean): void {
-  if (pending === value) return;
-  pending = value;
-  for (const listener of pendingListeners) listener();
+/** A flag of the sign-in's progress whose listeners hear each change. */
+function progressFlag() {
+  let value = false;
+  const listeners = new Set<Listener>();
+  return {
+    get: () => value,
+    set(next: boolean) {
+      if (value === next) return;
+      value = next;
+      for (const listener of listeners) listener();
+    },
+    listen: (listener: Listener) => listen(listeners, listener),
+  };
 }
+
+const pending = progressFlag();
+const accepted = progressFlag();
 
 /** Told when a sign-in starts: from the form, or with the stored credentials at start. */
 export function signInBegins(): void {
@@ -41,8 +50,8 @@ export function signInBegins(): void {
 /** Told when a sign-in has failed: nothing is on its way to the signed-in side any more. */
 export function signInFailed(): void {
   underWay = false;
-  setAccepted(false);
-  setPending(false);
+  accepted.set(false);
+  pending.set(false);
 }
 
 /**
@@ -51,18 +60,18 @@ export function signInFailed(): void {
  * the switch to it has little left to do.
  */
 export function signInPending(): boolean {
-  return pending;
+  return pending.get();
 }
 
 export function onSignInPendingChange(listener: Listener): () => void {
-  return listen(pendingListeners, listener);
+  return pending.listen(listener);
 }
 
 /** Told by the signed-in side once it has taken over (and by nothing else). */
 export function signInSettled(): void {
   underWay = false;
-  setAccepted(false);
-  setPending(false);
+  accepted.set(false);
+  pending.set(false);
 }
 
 let underWay = false;
@@ -84,16 +93,7 @@ export function signOnUnderWay(): void {
  * side in advance holds no request back.
  */
 export function signOnPosted(): void {
-  setPending(true);
-}
-
-const acceptedListeners = new Set<Listener>();
-let accepted = false;
-
-function setAccepted(value: boolean): void {
-  if (accepted === value) return;
-  accepted = value;
-  for (const listener of acceptedListeners) listener();
+  pending.set(true);
 }
 
 /**
@@ -101,14 +101,14 @@ function setAccepted(value: boolean): void {
  * identity is still on the wire, and the signed-in side drawn in advance is all but shown.
  */
 export function signOnAccepted(): boolean {
-  return accepted;
+  return accepted.get();
 }
 
 export function onSignOnAcceptedChange(listener: Listener): () => void {
-  return listen(acceptedListeners, listener);
+  return accepted.listen(listener);
 }
 
 /** Told when the identity server has accepted the password, as the user info is requested. */
 export function signOnWasAccepted(): void {
-  setAccepted(true);
+  accepted.set(true);
 }
