@@ -10,8 +10,8 @@ import { pinyin } from 'pinyin-pro';
 /** Where nearly all readings are: the CJK Unified Ideographs block as pinyin-pro covers it. */
 const MAIN_FIRST = 0x4e00;
 const ROW = 100;
-/** In the main block's rows: a character without a reading. */
-export const NO_READING = ' ';
+/** In the main block's rows: a character without a reading (indexLetter.ts reads it so). */
+const NO_READING = ' ';
 
 function letterOf(char: string): string {
   return pinyin(char, { pattern: 'first', toneType: 'none', surname: 'head' }).toUpperCase();
@@ -36,15 +36,16 @@ export function indexLetterTableSource(): string {
   const mainLast = Math.max(...[...found.keys()].filter((code) => code < 0xa000));
   let main = '';
   for (let code = MAIN_FIRST; code <= mainLast; code++) main += found.get(code) ?? NO_READING;
-  const rows: string[] = [];
-  for (let at = 0; at < main.length; at += ROW) rows.push(main.slice(at, at + ROW));
   const others = [...found]
     .filter(([code]) => code < MAIN_FIRST || code > mainLast)
     .map(([code, letter]) => `${code.toString(16)}${letter}`)
     .join('');
-  const otherRows: string[] = [];
-  for (let at = 0; at < others.length; at += ROW) otherRows.push(others.slice(at, at + ROW));
-  const list = (items: string[]) => items.map((item) => `  '${item}',`).join('\n');
+  // The text cut into rows of ROW characters, one quoted row a line.
+  const list = (text: string) => {
+    const rows: string[] = [];
+    for (let at = 0; at < text.length; at += ROW) rows.push(`  '${text.slice(at, at + ROW)}',`);
+    return rows.join('\n');
+  };
   return `// Made by scripts/indexLetterTable.ts from pinyin-pro's readings; do not edit.
 
 /** The first code point of MAIN_ROWS. */
@@ -52,12 +53,12 @@ export const MAIN_FIRST = 0x${MAIN_FIRST.toString(16)};
 
 /** One index letter per code point from MAIN_FIRST on, "${NO_READING}" for none, ${ROW} a row. */
 export const MAIN_ROWS: readonly string[] = [
-${list(rows)}
+${list(main)}
 ];
 
 /** The other characters with a reading: hexadecimal code point, then its letter. */
 export const OTHER_ROWS: readonly string[] = [
-${list(otherRows)}
+${list(others)}
 ];
 `;
 }
