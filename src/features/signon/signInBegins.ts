@@ -47,11 +47,16 @@ export function signInBegins(): void {
   for (const listener of beginListeners) listener();
 }
 
-/** Told when a sign-in has failed: nothing is on its way to the signed-in side any more. */
-export function signInFailed(): void {
+// Nothing of this sign-in is on its way any more, whether it failed or was taken over.
+function signInEnded(): void {
   underWay = false;
   accepted.set(false);
   pending.set(false);
+}
+
+/** Told when a sign-in has failed: nothing is on its way to the signed-in side any more. */
+export function signInFailed(): void {
+  signInEnded();
 }
 
 /**
@@ -69,9 +74,7 @@ export function onSignInPendingChange(listener: Listener): () => void {
 
 /** Told by the signed-in side once it has taken over (and by nothing else). */
 export function signInSettled(): void {
-  underWay = false;
-  accepted.set(false);
-  pending.set(false);
+  signInEnded();
 }
 
 let underWay = false;
